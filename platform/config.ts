@@ -1,0 +1,35 @@
+/**
+ * Addresses of the outside services, one place for all of them.
+ * Each is a deployment setting (a Vite env variable at build time); left empty it means the
+ * app's own origin, where the stand-in server answers.
+ */
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The origin the app runs on; outside a browser (unit tests, generators) the stand-in's default address. */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:4173';
+}
+
+function base(setting: string | undefined): string {
+  return (setting && setting.trim() ? setting.trim() : appOrigin()).replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** Image host of the wallpapers. */
+  imageHost: () => base(env.VITE_IMAGE_HOST),
+  /** Ad-settings server ("/wrw/getKey"). */
+  adSettingsHost: () => base(env.VITE_AD_SETTINGS_HOST),
+  /** Statutory-holiday feed ("/apis/holiday-in-law.jsonp"). */
+  holidayFeedHost: () => base(env.VITE_HOLIDAY_FEED_HOST),
+  /** Weather feed ("/weather_mini"). */
+  weatherHost: () => base(env.VITE_WEATHER_HOST),
+  /** Random-sentence service ("/yan/api.php"). */
+  sentenceHost: () => base(env.VITE_SENTENCE_HOST),
+  /** Calendar back end ("/webapi", "/client", "/upload"). */
+  calendarBackendHost: () => base(env.VITE_CALENDAR_BACKEND_HOST),
+};
+
+/** Absolute address of a picture on the image host. */
+export function imageUrl(path: string): string {
+  return settings.imageHost() + (path.startsWith('/') ? path : '/' + path);
+}
