@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx services/main.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), APP_ROOT: process.env.APP_ROOT ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

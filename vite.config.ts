@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -43,7 +44,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { index: resolve(root, 'index.html'), ...htmlEntries(widget) },
+      input: { index: resolve(root, 'index.html'), ...htmlEntries(widget), ...htmlEntries(join(root, 'tests', 'fixtures')) },
     },
   },
   test: {

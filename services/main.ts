@@ -3,9 +3,9 @@ import { resolve } from 'node:path';
 import { createAppServer } from './server.ts';
 import { standIns } from './stand-ins.ts';
 
-const root = resolve(import.meta.dirname, '..', 'dist');
+const root = resolve(import.meta.dirname, '..', process.env.APP_ROOT ?? 'dist');
 if (!existsSync(root)) {
-  console.error('No build found in dist/: run "npm run build" first (npm start does both).');
+  console.error(`No build found in ${root}: run "npm run build" first (npm start does both).`);
   process.exit(1);
 }
 const host = process.env.HOST ?? '127.0.0.1';

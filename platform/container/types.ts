@@ -32,7 +32,7 @@ export interface AjaxError {
 export interface AjaxOptions {
   url: string;
   method?: 'get' | 'post';
-  /** Milliseconds before the request gives up; 0 waits forever. */
+  /** Milliseconds before the request gives up (30 000 when not given); 0 waits forever. */
   timeout?: number;
 }
 
@@ -53,7 +53,7 @@ export interface AdService {
 }
 
 export interface Container {
-  /** The current page parameters, read afresh at every access. */
+  /** The current page parameters, read afresh at every access (a copy: changing it changes nothing). */
   readonly pageParam: PageParams;
   /** This window's name ("root" for a tab page). */
   readonly winName: string;
@@ -68,8 +68,11 @@ export interface Container {
   getPrefs(key: string): string | undefined;
   setPrefs(key: string, value: string | number): void;
   removePrefs(key: string): void;
+  /** HTTP request: exactly one callback, with the reply record on a 2xx answer, else the error record. */
   ajax(options: AjaxOptions, callback: (reply: AjaxReply | undefined, error: AjaxError | undefined) => void): void;
+  /** Listens to a native event; returns the unsubscribe. */
   addEventListener<V = unknown>(name: string, handler: (event: NativeEvent<V>) => void): () => void;
+  /** Delivers `{name, value}` to the listeners of every open window, after the sender has gone on. */
   sendEvent(name: string, value: unknown): void;
   /** Runs `callback` once the container reports the page ready (at once when it already has). */
   onReady(callback: () => void): void;

@@ -1,0 +1,92 @@
+import { appOrigin } from '../config.ts';
+import { parseCallbackReply } from './callback-reply.ts';
+
+export type FeedErrorKind = 'network' | 'status' | 'timeout' | 'malformed' | 'invalid';
+
+export interface FeedError {
+  kind: FeedErrorKind;
+  message: string;
+  /** The HTTP status, for `status`. */
+  status?: number;
+}
+
+export interface FeedOptions<T> {
+  /** Address of the feed, absolute or relative to the page. */
+  url: string;
+  /** The function name the reply must call. */
+  callbackName: string;
+  /** Query values added to the address. */
+  params?: Record<string, string>;
+  /** Longest wait for the whole reply, in ms. */
+  timeout: number;
+  /** Checks the reply's data; data it refuses reaches `onError` as `invalid`. */
+  validate?: (data: unknown) => data is T;
+  onData: (data: T) => void;
+  onError: (reason: FeedError) => void;
+}
+
+export interface FeedRequest {
+  /** Stops the request: neither callback runs after this. */
+  cancel(): void;
+}
+
+function feedAddress(url: string, params: Record<string, string> | undefined): URL {
+  const base = typeof document !== 'undefined' ? document.baseURI : appOrigin() + '/';
+  const address = new URL(url, base);
+  for (const [key, value] of Object.entries(params ?? {})) address.searchParams.set(key, value);
+  return address;
+}
+
+/**
+ * Loads a script-callback feed as data: fetches the reply text, takes the JSON argument of its
+ * `callbackName(…)` wrapper and hands it to `onData`. Every failure reaches `onError` once;
+ * exactly one of the two runs, unless the request is cancelled first.
+ */
+export function loadFeed<T>(options: FeedOptions<T>): FeedRequest {
+  const { callbackName, timeout, validate, onData, onError } = options;
+  const controller = new AbortController();
+  let settled = false;
+
+  const finish = (outcome: { data: T } | { error: FeedError }): void => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    controller.abort();
+    if ('data' in outcome) onData(outcome.data);
+    else onError(outcome.error);
+  };
+
+  const timer = setTimeout(
+    () => finish({ error: { kind: 'timeout', message: `no reply within ${timeout} ms` } }),
+    timeout,
+  );
+
+  const run = async (): Promise<void> => {
+    let text: string;
+    try {
+      const response = await fetch(feedAddress(options.url, options.params), { signal: controller.signal });
+      if (!response.ok) {
+        finish({ error: { kind: 'status', status: response.status, message: `HTTP ${response.status}` } });
+        return;
+      }
+      text = await response.text();
+    } catch (error) {
+      finish({ error: { kind: 'network', message: error instanceof Error ? error.message : String(error) } });
+      return;
+    }
+    const reply = parseCallbackReply(text, callbackName);
+    if (!reply.ok) finish({ error: { kind: 'malformed', message: reply.reason } });
+    else if (validate && !validate(reply.value)) finish({ error: { kind: 'invalid', message: 'unexpected data' } });
+    else finish({ data: reply.value as T });
+  };
+  void run();
+
+  return {
+    cancel() {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      controller.abort();
+    },
+  };
+}
