@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { crc32, deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { seededRandom } from '../services/hash.ts';
 
 const widget = join(import.meta.dirname, '..', 'widget');
 const scale = 2;
@@ -30,21 +31,9 @@ const c = {
   white: '#ffffff',
 };
 
-/** Deterministic pseudo-random numbers, so every run draws the same pictures. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A field of small stars as SVG circles. */
 function stars(seed: number, count: number, w: number, h: number, opacity = 0.8): string {
-  const r = random(seed);
+  const r = seededRandom(seed);
   let out = '';
   for (let i = 0; i < count; i++) {
     const size = r() < 0.85 ? 0.4 + r() * 0.6 : 1 + r() * 0.8;
