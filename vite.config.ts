@@ -23,11 +23,15 @@ const codeFile = /\.(ts|tsx|js|mjs|html|css)$|\.test\.|\.bench\./;
 
 /** Pictures, sounds and other files that pages name by relative path at run time ship as they are. */
 function copyWidgetAssets(): Plugin {
+  let outDir = join(root, 'dist');
   return {
     name: 'copy-widget-assets',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      cpSync(widget, join(root, 'dist', 'widget'), {
+      cpSync(widget, join(outDir, 'widget'), {
         recursive: true,
         force: false,
         filter: (src) => statSync(src).isDirectory() || !codeFile.test(src),

@@ -4,6 +4,7 @@ import { addStyleSheet } from '../styles.ts';
  * The elements' own look, in a cascade layer so that any page or component rule wins over it.
  */
 const sheet = `@layer kestrova-elements {
+html, body { margin: 0; }
 .k-sv { overflow: hidden; }
 .k-sv.k-sx { overflow-x: auto; }
 .k-sv.k-sy { overflow-y: auto; }

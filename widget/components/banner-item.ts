@@ -1,0 +1,5 @@
+/** One slide of the banner carousel. */
+export type BannerItem = {
+  /** Address of the slide's picture. */
+  readonly icon: string;
+};

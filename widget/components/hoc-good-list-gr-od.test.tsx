@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WallpaperItem } from '../lists/wallpaper-item.ts';
+import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
+
+const { fake, fakeContainer } = await vi.hoisted(() => import('./fake-container.ts'));
+vi.mock('../../platform/container/client.ts', () => ({ container: fakeContainer }));
+
+let host: HTMLElement;
+beforeEach(() => {
+  fake.reset();
+  host = document.createElement('div');
+  document.body.append(host);
+});
+afterEach(() => render(null, host));
+
+const items = (game: string, n: number): WallpaperItem[] =>
+  Array.from({ length: n }, (_, i) => ({ image: `https://pics.test/${game}-${i}.svg`, id: game }));
+const cells = () => [...host.querySelectorAll<HTMLButtonElement>('button.cell')];
+
+describe('picture grid', () => {
+  it.each([
+    [360, 156],
+    [375, 163],
+    [414, 183],
+  ])('in a window %i px wide a cell is %i px wide, and two fit a row', (winWidth, expected) => {
+    fake.winWidth = winWidth;
+    render(<HocGoodListGrOd list={items('原神', 2)} />, host);
+    expect(cells().map((cell) => cell.style.width)).toEqual([`${expected}px`, `${expected}px`]);
+    expect(2 * expected + 42).toBeLessThanOrEqual(winWidth - 6);
+  });
+
+  it('keeps the list it was created with when the parent renders again', () => {
+    render(<HocGoodListGrOd list={items('原神', 10)} />, host);
+    render(<HocGoodListGrOd list={items('王者荣耀', 3)} />, host);
+    expect(cells()).toHaveLength(10);
+    expect(host.querySelector('img.picture')?.getAttribute('src')).toBe('https://pics.test/原神-0.svg');
+  });
+
+  it('with an empty list shows only its header', () => {
+    render(<HocGoodListGrOd list={[]} />, host);
+    expect(cells()).toHaveLength(0);
+    expect(host.textContent).toBe('今日更新');
+  });
+
+  it('a cell opens the detail page with the whole item, further members included', () => {
+    const list: WallpaperItem[] = [...items('王者荣耀', 1), { image: 'https://pics.test/w.svg', 字段: 'https://search.test/r', id: '王者荣耀' }];
+    render(<HocGoodListGrOd list={list} />, host);
+    cells()[1]!.click();
+    expect(fake.opened).toEqual([{ name: 'frrtyr', url: '../bizhixiangqiang/bizhixiangqiang', pageParam: list[1] }]);
+  });
+});

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NativeEvent, OpenWinOptions } from '../../../platform/container/types.ts';
+
+const fake = vi.hoisted(() => ({
+  opened: [] as OpenWinOptions[],
+  handlers: new Map<string, Set<(event: NativeEvent) => void>>(),
+  ready: [] as Array<() => void>,
+}));
+
+vi.mock('../../../platform/container/client.ts', () => ({
+  container: {
+    openWin: (options: OpenWinOptions) => void fake.opened.push(structuredClone(options)),
+    addEventListener: (name: string, handler: (event: NativeEvent) => void) => {
+      const set = fake.handlers.get(name) ?? new Set();
+      fake.handlers.set(name, set.add(handler));
+      return () => set.delete(handler);
+    },
+    onReady: (callback: () => void) => void fake.ready.push(callback),
+  },
+}));
+
+const emit = (name: string, value: unknown) => fake.handlers.get(name)?.forEach((handler) => handler({ name, value }));
+
+type MainPage = InstanceType<typeof import('./main2.tsx').Main>;
+let Main: typeof import('./main2.tsx').Main;
+let page: MainPage;
+let host: HTMLElement;
+
+beforeAll(async () => {
+  ({ Main } = await import('./main2.tsx'));
+  fake.ready.splice(0).forEach((callback) => callback());
+});
+
+beforeEach(async () => {
+  fake.opened = [];
+  host = document.createElement('div');
+  document.body.append(host);
+  // The page as mounted, with a way to reach its instance.
+  class Captured extends Main {
+    override install() {
+      page = this;
+    }
+  }
+  render(<Captured />, host);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+const tool = (src: string) => ({ name: 'frrtyr', url: '../htmlff/htmlff', pageParam: { src } });
+
+describe('clickItem', () => {
+  it.each([
+    ['连线', '../../html/shudu/index'],
+    ['拼图', '../../html/piano/piano'],
+    ['练字', '../../html/lianzi/MyBoard'],
+    ['笑话', '../../html/xiaohua/index'],
+    ['日历', '../../html/rili/index'],
+    ['魔方', '../../html/mofang/index'],
+  ])('%s opens the host with %s', (label, src) => {
+    page.clickItem(label);
+    expect(fake.opened).toEqual([tool(src)]);
+  });
+
+  it.each(['', '数独', 'constructor', 'toString'])('the label "%s" opens nothing', (label) => {
+    page.clickItem(label);
+    expect(fake.opened).toEqual([]);
+  });
+});
+
+describe('tap areas', () => {
+  it.each([
+    ['连线', '../../html/shudu/index'],
+    ['拼图', '../../html/piano/piano'],
+    ['练字', '../../html/lianzi/MyBoard'],
+    ['笑话', '../../html/xiaohua/index'],
+    ['日历', '../../html/rili/index'],
+  ])('a tap on %s opens only its own tool', (label, src) => {
+    host.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`)?.click();
+    expect(fake.opened).toEqual([tool(src)]);
+  });
+
+  it('nests the calligraphy and calendar areas in the piano and quotes bands', () => {
+    const inner = (label: string) => host.querySelector(`[aria-label="${label}"]`)?.parentElement?.getAttribute('aria-label');
+    expect([inner('练字'), inner('日历')]).toEqual(['拼图', '笑话']);
+  });
+});
+
+describe('native event "main"', () => {
+  it.each([
+    ['onClosed', false],
+    ['onError', false],
+    ['onShow', true],
+    [undefined, true],
+  ])('of the type %s leaves isshowAd %s', (type, shown) => {
+    expect(page.data.isshowAd).toBe(true);
+    emit('main', type === undefined ? null : { type });
+    expect(page.data.isshowAd).toBe(shown);
+  });
+
+  it('is no longer heard once the page is gone', () => {
+    const before = page;
+    render(null, host);
+    emit('main', { type: 'onClosed' });
+    expect(before.data.isshowAd).toBe(true);
+  });
+});
