@@ -5,7 +5,9 @@ import {
   createTemplates,
   getChinaNum,
   getFullDateStr,
+  getMonthDateStr,
   getMonthKey,
+  getRelativePath,
   leftpad,
   templates,
   type HuangliInfo,
@@ -116,5 +118,24 @@ describe('names', () => {
     expect(templates.month_day(new Date(2024, 0, 5))).toBe(5);
     expect(templates.lunar_year(new Date(2013, 1, 9))).toBe('龙年');
     expect(templates.lunar_year(new Date(2013, 1, 10))).toBe('蛇年');
+  });
+});
+
+describe('page paths', () => {
+  const page = '/widget/html/rili/index.html';
+  it.each([
+    [undefined, '/widget/html/rili/'],
+    ['img/a.png', '/widget/html/rili/img/a.png'],
+    ['./img/a.png', '/widget/html/rili/img/a.png'],
+    ['../shudu/index.html', '/widget/html/shudu/index.html'],
+    ['../../../x.html', '/x.html'],
+    ['../../../../x.html', '/'],
+  ])('%j from the calendar page is %j', (relative, path) => {
+    expect(getRelativePath(relative, page)).toBe(path);
+  });
+
+  it('writes month and day as MMdd', () => {
+    expect(getMonthDateStr(new Date(2024, 0, 5))).toBe('0105');
+    expect(getMonthDateStr(new Date(2024, 11, 31))).toBe('1231');
   });
 });

@@ -112,3 +112,27 @@ export const templates: Templates = createTemplates(_lunarJson);
 export function getFullDateStr(date: Date): string {
   return date.getFullYear() + '-' + (date.getMonth() + 1) + '-' + date.getDate();
 }
+
+/** Month and day as four digits with leading zeros (MMdd): 0105 for 5 January. */
+export function getMonthDateStr(date: Date): string {
+  return leftpad(String(date.getMonth() + 1), 2) + leftpad(String(date.getDate()), 2);
+}
+
+/**
+ * A path against the folder of the current page ("/a/b/" for "/a/b/page.html"): without an
+ * argument the folder itself; each leading "../" drops one folder (the root when none is left);
+ * one leading "./" is dropped.
+ */
+export function getRelativePath(relative?: string, pathname: string = location.pathname): string {
+  let folder = pathname.slice(0, pathname.lastIndexOf('/') + 1);
+  if (relative === undefined) return folder;
+  if (relative.startsWith('../')) {
+    let rest = relative;
+    while (rest.startsWith('../')) {
+      rest = rest.slice(3);
+      folder = folder.replace(/[^/]*\/$/, '');
+    }
+    return folder === '' ? '/' : folder + rest;
+  }
+  return folder + (relative.startsWith('./') ? relative.slice(2) : relative);
+}
