@@ -67,6 +67,21 @@ test.describe('theme tab', () => {
     }
   });
 
+  test('the grid holds two wallpapers to a row, also in narrow windows', async ({ page }) => {
+    for (const width of [320, 360, 414]) {
+      await page.setViewportSize({ width, height: 780 });
+      const frame = await openThemeTab(page);
+      const layout = await gridCells(frame).evaluateAll((cells) => ({
+        window: innerWidth,
+        boxes: cells.map((cell) => ({ top: Math.round(cell.getBoundingClientRect().top), width: cell.getBoundingClientRect().width })),
+      }));
+      const rows = new Map<number, number>();
+      for (const box of layout.boxes) rows.set(box.top, (rows.get(box.top) ?? 0) + 1);
+      expect([...rows.values()], `window ${layout.window} px`).toEqual([2, 2, 2, 2]);
+      expect(new Set(layout.boxes.map((box) => box.width))).toEqual(new Set([Math.floor((layout.window - 140) / 2)]));
+    }
+  });
+
   test('on a fresh store sets the first-show flags and requests the splash once, not again after a reload', async ({ page }) => {
     await openThemeTab(page);
     await expect.poll(() => adRequests(page)).toEqual(['1111']);

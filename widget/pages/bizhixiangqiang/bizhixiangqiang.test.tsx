@@ -102,14 +102,16 @@ describe('like', () => {
     expect(fake.alerts.map((alert) => alert.msg)).toEqual(['点赞成功', '点赞成功', '此壁纸已经点赞,可在首页>壁纸点赞里面查看']);
     // The picture on show is the one the page opened with.
     expect(document.querySelector('img[alt="壁纸"]')?.getAttribute('src')).toBe(a);
+    expect(document.body.textContent).not.toContain('没有可显示的壁纸');
   });
 
-  it('does nothing without a picture to like', async () => {
+  it('does nothing without a picture to like, and says there is none', async () => {
     await openPage({ id: 'x' });
     await tap('点赞');
     expect(stored()).toBeUndefined();
     expect(fake.alerts).toEqual([]);
     expect(document.querySelector('img[alt="壁纸"]')).toBeNull();
+    expect(document.body.textContent).toContain('没有可显示的壁纸');
   });
 });
 

@@ -9,6 +9,8 @@ export const DUPLICATE_MESSAGE = '此壁纸已经点赞,可在首页>壁纸点�
 export const DUPLICATE_TITLE = '此壁纸已经点赞,可在我的->我的点赞里面查看';
 /** How long the notice stays after a like. */
 export const NOTICE_MS = 2000;
+/** Shown in place of the picture when the opener gave no address. */
+export const NO_PICTURE = '没有可显示的壁纸';
 
 interface DetailData {
   src: string;
@@ -61,14 +63,21 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
       background: rgba(5, 10, 51, 0.82); box-shadow: 0 8px 30px rgba(0, 0, 0, 0.4);
       text-align: center; font-size: 15px; line-height: 1.5;
     }
+    .missing {
+      position: absolute; left: 0; right: 0; top: 45%;
+      text-align: center; font-size: 15px; color: rgba(255, 255, 255, 0.7);
+    }
   `;
 
   override data: DetailData = { src: '', isShowBtn: true, ishow: false, loadingTitle: '' };
 
   /** What the last like said, for the notice. */
   #notice = LIKED_MESSAGE;
+  /** Whether the ready hook has run, so the page knows by now whether it has a picture. */
+  #ready = false;
 
   override apiready(): void {
+    this.#ready = true;
     this.data.src = pictureParam();
   }
 
@@ -111,6 +120,7 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
     return (
       <View>
         {src !== '' && <Image class="picture" src={src} mode="aspectFill" alt="壁纸" />}
+        {src === '' && this.#ready && <Text class="missing">{NO_PICTURE}</Text>}
         {isShowBtn && (
           <button type="button" class="round back" aria-label="返回" onClick={this.tobak}>
             <img src="../../icon/back.png" alt="" />

@@ -59,5 +59,17 @@ describe('host page', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(frame()?.getAttribute('src')).toBe('../../html/rili/index?param1=');
     expect(frame()?.parentElement?.style.backgroundColor).toBe('#010e5d');
+    expect(document.body.textContent).toBe('');
+  });
+
+  it('opened without src keeps the frame empty and says there is no page', async () => {
+    vi.resetModules();
+    fake.params = {};
+    await import('./htmlff.tsx');
+    expect(document.body.textContent).toBe('');
+    fake.ready.splice(0).forEach((callback) => callback());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelector('iframe')?.hasAttribute('src')).toBe(false);
+    expect(document.body.textContent).toBe('没有要打开的页面');
   });
 });

@@ -22,7 +22,8 @@ function randomCount(): number {
 /** The theme tab's wallpaper grid, two cells to a row; a tap on a cell opens the detail page. */
 export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, HocGoodListGrOdData> {
   static override css = `
-    :scope { display: flex; flex-wrap: wrap; justify-content: space-evenly; row-gap: 18px; padding: 6px 0 24px; }
+    /* Two cells to a row at every width: in a window 360 px wide or narrower three would fit. */
+    :scope { display: grid; grid-template-columns: repeat(2, max-content); justify-content: space-evenly; row-gap: 18px; padding: 6px 0 24px; }
     .cell {
       position: relative; height: 190px; border-radius: 14px; overflow: hidden; cursor: pointer;
       background: #241a5c; box-shadow: 0 8px 18px rgba(6, 3, 36, 0.5);

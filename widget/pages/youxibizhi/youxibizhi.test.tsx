@@ -48,6 +48,16 @@ describe('game wallpaper page', () => {
     expect(document.querySelector('.name')?.textContent).toBe('王者荣耀');
   });
 
+  it('opened without parameters says no game was chosen', async () => {
+    vi.resetModules();
+    fake.reset();
+    await import('./youxibizhi.tsx');
+    fake.reportReady();
+    await settle();
+    expect(tiles()).toHaveLength(0);
+    expect(document.querySelector('.name')?.textContent).toBe('没有选择游戏');
+  });
+
   it('a game without wallpapers shows only its picture and name', async () => {
     const fake = await openGame('不存在的游戏');
     fake.reportReady();

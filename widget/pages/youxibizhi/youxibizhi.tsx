@@ -5,6 +5,9 @@ import { mainWallpaperList } from '../../lists/main-wallpapers.ts';
 import type { WallpaperItem } from '../../lists/wallpaper-item.ts';
 import { readGameParams } from './game-params.ts';
 
+/** Shown in place of the game's name when the opener named no game. */
+export const NO_GAME = '没有选择游戏';
+
 interface GameWallpapersData {
   list: WallpaperItem[];
 }
@@ -73,7 +76,7 @@ export class Youxibizhi extends Component<{}, GameWallpapersData> {
       <ScrollView showScrollbar={false}>
         <Image class="cover" src={icon || undefined} alt={name} />
         <Text class="name" role="heading" aria-level={1}>
-          {name}
+          {name || NO_GAME}
         </Text>
         <View class="tiles">
           {this.data.list.map((item, index) => (
