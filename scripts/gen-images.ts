@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { crc32, deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { seededRandom } from '../services/hash.ts';
+import { seededRandom } from '../widget/common/seeded-random.ts';
 
 const widget = join(import.meta.dirname, '..', 'widget');
 const scale = 2;

@@ -8,17 +8,7 @@ export function hashText(text: string): number {
   return h >>> 0;
 }
 
-/** A small seeded generator (mulberry32) giving numbers in [0, 1); the same seed gives the same run. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from '../widget/common/seeded-random.ts';
 
 /** A whole number from `min` to `max`, both included. */
 export function between(random: () => number, min: number, max: number): number {
