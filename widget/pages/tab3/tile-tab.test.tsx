@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OpenWinOptions } from '../../../platform/container/types.ts';
 import { Main } from './tile-tab.tsx';
 
-const opened = vi.hoisted(() => [] as OpenWinOptions[]);
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../components/fake-container.ts'));
 
-vi.mock('../../../platform/container/client.ts', () => ({
-  container: { openWin: (options: OpenWinOptions) => opened.push(options), onReady: () => {} },
-}));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;
 
 beforeEach(() => {
-  opened.length = 0;
+  fake.reset();
   host = document.createElement('div');
   document.body.replaceChildren(host);
   render(<Main />, host);
@@ -34,7 +31,7 @@ describe('game-tile tab', () => {
     tile.click();
     const title = tile.textContent;
     expect(log).toHaveBeenCalledWith(JSON.stringify({ title }));
-    expect(opened).toEqual([{ name: 'shipingbofang', url: '../bizhi/bizhi', pageParam: { data: { title } } }]);
+    expect(fake.opened).toEqual([{ name: 'shipingbofang', url: '../bizhi/bizhi', pageParam: { data: { title } } }]);
     log.mockRestore();
   });
 });

@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { OpenWinOptions } from '../../../platform/container/types.ts';
 import { My } from './my-page.tsx';
 
-const opened = vi.hoisted(() => [] as OpenWinOptions[]);
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../components/fake-container.ts'));
 
-vi.mock('../../../platform/container/client.ts', () => ({
-  container: { openWin: (options: OpenWinOptions) => opened.push(options), onReady: () => {} },
-}));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;
 
 beforeEach(() => {
-  opened.length = 0;
+  fake.reset();
   host = document.createElement('div');
   document.body.replaceChildren(host);
   render(<My />, host);
@@ -27,5 +24,5 @@ it.each([
 ])('"%s" opens %s in the web-frame host', (label, src) => {
   const link = [...host.querySelectorAll<HTMLButtonElement>('.tit')].find((button) => button.textContent === label);
   link!.click();
-  expect(opened).toEqual([{ name: 'frrtyr', url: '../htmlff/htmlff', pageParam: { src } }]);
+  expect(fake.opened).toEqual([{ name: 'frrtyr', url: '../htmlff/htmlff', pageParam: { src } }]);
 });
