@@ -9,10 +9,13 @@
 // from one month 11 to the next, the first of them holding no principal term (中气) is the
 // leap month and bears the number of the month before it.
 //
-// The clock: calendars up to 1928 were reckoned in Beijing local mean time (116°25′ E,
-// UTC+7:45:40), calendars from 1929 in UTC+8 (120° E). The clock changes at 1929-01-01 00:00
-// UTC+8; an event takes its day on the clock in force at its moment. The few days that the
-// calendars as issued fix otherwise are the named exceptions below.
+// The clock: the calendars of 1913 to 1928 were reckoned in Beijing local mean time (116°25′ E,
+// UTC+7:45:40), the calendars from 1929 in UTC+8 (120° E). The calendars up to 1912 were worked by
+// older methods; the published tables of 1901–1912 agree with the modern reckoning in UTC+8 on
+// every day but one (an exception below), so those years are reckoned in UTC+8 too. The clock is
+// local mean time from 1913-01-01 00:00 local mean time to 1929-01-01 00:00 UTC+8; an event takes
+// its day on the clock in force at its moment. The few days that the calendars as issued fix
+// otherwise are the named exceptions below.
 //
 // Run: npx tsx scripts/gen-lunar-tables.ts
 import { writeFileSync } from 'node:fs';
@@ -28,8 +31,9 @@ const LAST_TERM_YEAR = 2101;
 const DAY_MS = 86_400_000;
 const CST_MS = 8 * 3_600_000;
 const LMT_MS = (7 * 3600 + 45 * 60 + 40) * 1000;
-/** The clock change, 1929-01-01 00:00 UTC+8. */
-const CLOCK_CHANGE_MS = Date.UTC(1929, 0, 1) - CST_MS;
+/** Local mean time is the clock from 1913-01-01 00:00 local mean time up to 1929-01-01 00:00 UTC+8. */
+const LOCAL_TIME_FROM_MS = Date.UTC(1913, 0, 1) - LMT_MS;
+const LOCAL_TIME_UNTIL_MS = Date.UTC(1929, 0, 1) - CST_MS;
 /** Events this close to a midnight are listed, as their day rests on the ephemeris' last minutes. */
 const CLOSE_MS = 5 * 60_000;
 
@@ -46,7 +50,7 @@ interface Exception {
 // Observatory's Gregorian–lunar calendar conversion tables, 1901–2100, which reproduce the calendars
 // as they were issued.
 const exceptions: readonly Exception[] = [
-  // 小雪 1912: 23:34 local mean time on 11-22 by the ephemeris; the calendar of 1912 has it on 11-23,
+  // 小雪 1912: 23:48 UTC+8 on 11-22 by the ephemeris; the calendar of 1912 has it on 11-23,
   // by its own reckoning. Source: Hong Kong Observatory, conversion table for 1912.
   { event: 'term 21', ruled: '1912-11-22', issued: '1912-11-23' },
   // 秋分 1913: 23:38 local mean time on 09-23 by the ephemeris; the calendar of 1913 has it on 09-24,
@@ -71,7 +75,7 @@ const usedExceptions = new Set<Exception>();
 
 /** Day number (days since 1970-01-01) of an event's calendar day on the calendar's clock. */
 function calendarDay(ms: number, event: string, label: string): number {
-  const offset = ms < CLOCK_CHANGE_MS ? LMT_MS : CST_MS;
+  const offset = ms >= LOCAL_TIME_FROM_MS && ms < LOCAL_TIME_UNTIL_MS ? LMT_MS : CST_MS;
   const local = ms + offset;
   const day = Math.floor(local / DAY_MS);
   const intoDay = local - day * DAY_MS;
@@ -304,8 +308,8 @@ export const termFirstYear = ${FIRST_TERM_YEAR};
 
 /**
  * One row per Gregorian year from \`termFirstYear\`: 24 base-32 digits (0-9, a-v), the day of the month
- * of each solar term, index 0 = 小寒 to 23 = 冬至: in Beijing local mean time (UTC+7:45:40) up to 1928,
- * in UTC+8 from 1929, as the calendars were issued.
+ * of each solar term, index 0 = 小寒 to 23 = 冬至: in Beijing local mean time (UTC+7:45:40) in 1913–1928,
+ * in UTC+8 before and after, as the calendars were issued.
  */
 export const termDays: readonly string[] = [
 ${lines(termRows.map((r) => `'${r}'`), 4)}

@@ -64,7 +64,8 @@ const publishedYears: [year: number, springFestival: string, leap: number][] = [
 
 // Days as the published conversion tables (Hong Kong Observatory, 1901–2100) give them where UTC+8
 // alone gets them wrong: events just after midnight UTC+8 in the years reckoned in Beijing local
-// mean time (before 1929), and the days the issued calendars fix otherwise.
+// mean time (1913–1928), and the days the issued calendars fix otherwise; and, before 1913, events
+// just before midnight in local mean time that the tables keep on their UTC+8 day.
 const publishedDays: { date: string; lunar?: string; festival?: string; term?: string; pillarTurns?: true }[] = [
   { date: '1914-11-17', lunar: '十月初一' },
   { date: '1916-02-03', lunar: '正月初一', festival: '春节 ' },
@@ -76,6 +77,11 @@ const publishedDays: { date: string; lunar?: string; festival?: string; term?: s
   { date: '1927-09-08', term: '白露', pillarTurns: true },
   { date: '1928-06-21', term: '夏至' },
   { date: '1979-01-21', term: '大寒' },
+  { date: '1906-04-24', lunar: '四月初一' },
+  { date: '1909-01-21', term: '大寒' },
+  { date: '1911-05-07', term: '立夏' },
+  { date: '1912-01-07', term: '小寒' },
+  { date: '1912-10-09', term: '寒露' },
 ];
 
 const lunarMonthNames = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
