@@ -315,6 +315,7 @@ describe('win', () => {
     const pause = vi.mocked(HTMLMediaElement.prototype.pause);
     game.setNumber(cell(game, 80), 9);
     expect(game.$win.classList.contains('show')).toBe(true);
+    expect(game.$game.inert).toBe(true);
     expect(stored('SUDOKU_COMPLETE')).toBe('1');
     expect(game.$levels[1]!.hasAttribute('data-unlock')).toBe(true);
 

@@ -151,6 +151,8 @@ export class Game {
 
   gameOver(): void {
     this.$win.classList.add('show');
+    // The veil stops the pointer; this stops the keyboard.
+    this.$game.inert = true;
     saveComplete(this.store, this.currentLevel);
     this.unlockNextLevel();
     setTimeout(() => this.audioPlay(this.audioSrcSound.success, 0.3), 700);
@@ -210,6 +212,7 @@ export class Game {
       cell.classList.add(this.DATA_ACTIVE);
       cell.setAttribute('aria-expanded', 'true');
       for (const digit of this.pickerDigits(cell)) digit.tabIndex = 0;
+      this.keepPickerOnScreen(cell);
     });
   }
 
@@ -516,8 +519,24 @@ export class Game {
     return [...cell.querySelectorAll<HTMLButtonElement>(`.${this.GRID_SMALL} > button`)];
   }
 
+  /** Moves an open picker that reaches past the game screen back inside it. */
+  private keepPickerOnScreen(cell: HTMLElement): void {
+    const picker = cell.querySelector<HTMLElement>(`.${this.GRID_SMALL}`);
+    if (!picker) return;
+    picker.style.removeProperty('translate');
+    const room = this.$game.getBoundingClientRect();
+    const at = picker.getBoundingClientRect();
+    const margin = 4;
+    const shift = (low: number, high: number, min: number, max: number) =>
+      low < min + margin ? min + margin - low : high > max - margin ? max - margin - high : 0;
+    const dx = shift(at.left, at.right, room.left, room.right);
+    const dy = shift(at.top, at.bottom, room.top, room.bottom);
+    if (dx || dy) picker.style.translate = `${dx}px ${dy}px`;
+  }
+
   private closePicker(cell: HTMLElement): void {
     cell.setAttribute('aria-expanded', 'false');
+    cell.querySelector<HTMLElement>(`.${this.GRID_SMALL}`)?.style.removeProperty('translate');
     for (const digit of this.pickerDigits(cell)) digit.tabIndex = -1;
   }
 
