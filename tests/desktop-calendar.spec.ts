@@ -343,6 +343,30 @@ test.describe('desktop calendar: layout', () => {
     });
   }
 
+  test('a resize moves the city input and the picker box with the weather header and sizes the grid', async ({ page }) => {
+    await openCalendar(page);
+    await openSwitch(page);
+    const placed = () =>
+      page.evaluate(() => {
+        const box = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+        return {
+          holder: [box('.demo').left - box('.Infobottom').left, box('.demo').top - box('.air').top],
+          picker: [box('.citySelector').left - box('.Infobottom').left, box('.citySelector').top - box('.air').top],
+          cont: box('#cont').height,
+          window: box('#indexWindow').height,
+        };
+      });
+    const before = await placed();
+    expect(before.holder.map(Math.round)).toEqual([0, 0]);
+    expect(before.picker.map(Math.round)).toEqual([0, 30]);
+    await page.setViewportSize({ width: 1100, height: 650 });
+    await expect.poll(async () => (await placed()).window).toBe(650);
+    await expect.poll(async () => (await placed()).holder.map(Math.round)).toEqual([0, 0]);
+    const after = await placed();
+    expect(after.picker.map(Math.round)).toEqual([0, 30]);
+    expect(after.cont).toBeLessThan(before.cont);
+  });
+
   test('the copy at 404 is the same page', async ({ page }) => {
     await page.goto('/widget/html/rili/404.html');
     await expect(page.locator('#mainCal td.block').first()).toBeVisible();

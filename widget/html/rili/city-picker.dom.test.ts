@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitySelector, NOT_FOUND, PLACEHOLDER } from './city-picker.ts';
 
 let picker: CitySelector;
-let chosen: ReturnType<typeof vi.fn>;
+let chosen: ReturnType<typeof vi.fn<() => void>>;
 const input = () => document.getElementById('citySelect') as HTMLInputElement;
 const lines = () => Array.from(picker.ul!.children) as HTMLElement[];
 const marked = () => lines().flatMap((line, i) => (line.classList.contains('on') ? [i] : []));
@@ -17,7 +17,7 @@ const press = (key: string) => input().dispatchEvent(new KeyboardEvent('keyup', 
 beforeEach(() => {
   document.body.innerHTML = `<div class="Infobottom"><span class="air"></span></div>
     <div class="demo"><input id="citySelect" value="${PLACEHOLDER}"></div><p id="elsewhere"></p>`;
-  chosen = vi.fn();
+  chosen = vi.fn<() => void>();
   picker = new CitySelector({ input: 'citySelect', onSuggestion: chosen });
   input().click();
 });

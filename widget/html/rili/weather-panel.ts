@@ -269,6 +269,10 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
       background(weatherPicture.loading);
       panel.changeStyle();
       doc.defaultView?.addEventListener('resize', () => panel.changeStyle());
+      // the window's box settles after the resize event in some browsers: follow the box itself too
+      const window = byId('indexWindow', doc);
+      const view = doc.defaultView as (Window & typeof globalThis) | null;
+      if (window && view?.ResizeObserver) new view.ResizeObserver(() => panel.changeStyle()).observe(window);
       panel.loadJsonp(DEFAULT_CITY);
       change.addEventListener('click', openSwitch);
       overlay.addEventListener('click', applyTyped);
