@@ -4,10 +4,18 @@
 // Source: the ephemeris of the npm package astronomy-engine (v2, MIT; VSOP87 for the Sun,
 // the Chapront ELP lunar theory for the Moon, an Espenak–Meeus ΔT model). Every new moon and
 // every moment at which the Sun's apparent ecliptic longitude reaches 285° + 15° × n is taken
-// as a calendar day in China Standard Time (UTC+8). Months follow GB/T 33661-2017: a month
+// as a calendar day on the calendar's clock (below). Months follow GB/T 33661-2017: a month
 // starts on the day of a new moon; the month holding 冬至 is month 11; when 13 months start
 // from one month 11 to the next, the first of them holding no principal term (中气) is the
 // leap month and bears the number of the month before it.
+//
+// The clock: the calendars of 1913 to 1928 were reckoned in Beijing local mean time (116°25′ E,
+// UTC+7:45:40), the calendars from 1929 in UTC+8 (120° E). The calendars up to 1912 were worked by
+// older methods; the published tables of 1901–1912 agree with the modern reckoning in UTC+8 on
+// every day but one (an exception below), so those years are reckoned in UTC+8 too. The clock is
+// local mean time from 1913-01-01 00:00 local mean time to 1929-01-01 00:00 UTC+8; an event takes
+// its day on the clock in force at its moment. The few days that the calendars as issued fix
+// otherwise are the named exceptions below.
 //
 // Run: npx tsx scripts/gen-lunar-tables.ts
 import { writeFileSync } from 'node:fs';
@@ -22,21 +30,66 @@ const LAST_TERM_YEAR = 2101;
 
 const DAY_MS = 86_400_000;
 const CST_MS = 8 * 3_600_000;
-/** Events this close to a CST midnight are listed, as their day rests on the ephemeris' last minutes. */
+const LMT_MS = (7 * 3600 + 45 * 60 + 40) * 1000;
+/** Local mean time is the clock from 1913-01-01 00:00 local mean time up to 1929-01-01 00:00 UTC+8. */
+const LOCAL_TIME_FROM_MS = Date.UTC(1913, 0, 1) - LMT_MS;
+const LOCAL_TIME_UNTIL_MS = Date.UTC(1929, 0, 1) - CST_MS;
+/** Events this close to a midnight are listed, as their day rests on the ephemeris' last minutes. */
 const CLOSE_MS = 5 * 60_000;
+
+interface Exception {
+  /** 'new moon', or 'term n' for solar term n (0 = 小寒 … 23 = 冬至). */
+  event: string;
+  /** The day the clock gives. */
+  ruled: string;
+  /** The day of the calendar as issued. */
+  issued: string;
+}
+
+// Days that the calendars as issued fix otherwise than the clock. The source named is the Hong Kong
+// Observatory's Gregorian–lunar calendar conversion tables, 1901–2100, which reproduce the calendars
+// as they were issued.
+const exceptions: readonly Exception[] = [
+  // 小雪 1912: 23:48 UTC+8 on 11-22 by the ephemeris; the calendar of 1912 has it on 11-23,
+  // by its own reckoning. Source: Hong Kong Observatory, conversion table for 1912.
+  { event: 'term 21', ruled: '1912-11-22', issued: '1912-11-23' },
+  // 秋分 1913: 23:38 local mean time on 09-23 by the ephemeris; the calendar of 1913 has it on 09-24,
+  // by its own reckoning. Source: Hong Kong Observatory, conversion table for 1913.
+  { event: 'term 17', ruled: '1913-09-23', issued: '1913-09-24' },
+  // 大寒 1979: 7 s before midnight UTC+8 on 01-20 by the ephemeris; the calendar of 1979 as issued
+  // has it on 01-21. Source: Hong Kong Observatory, conversion table for 1979.
+  { event: 'term 1', ruled: '1979-01-20', issued: '1979-01-21' },
+  // New moon of 2097-08-07 16:00:15 UTC, 15 s after midnight UTC+8 by the ephemeris; the clock
+  // correction (ΔT) of the tables puts it before midnight, and 七月初一 on 08-07.
+  // Source: Hong Kong Observatory, conversion table for 2097.
+  { event: 'new moon', ruled: '2097-08-08', issued: '2097-08-07' },
+];
+// Not an exception: the new moon of 2057-09-28 16:00:40 UTC, 40 s after midnight UTC+8. The
+// published tables and the astronomical computations disagree on its day; we take the
+// astronomical side and keep the ephemeris' day: 九月初一 on 09-29, and 09-28 stays 八月三十.
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'widget', 'html', 'rili', 'data');
 const closeCalls = new Set<string>();
+const movedByLocalTime = new Set<string>();
+const usedExceptions = new Set<Exception>();
 
-/** Day number (days since 1970-01-01) of an instant's calendar day in UTC+8. */
-function cstDay(ms: number, what: string): number {
-  const local = ms + CST_MS;
+/** Day number (days since 1970-01-01) of an event's calendar day on the calendar's clock. */
+function calendarDay(ms: number, event: string, label: string): number {
+  const offset = ms >= LOCAL_TIME_FROM_MS && ms < LOCAL_TIME_UNTIL_MS ? LMT_MS : CST_MS;
+  const local = ms + offset;
   const day = Math.floor(local / DAY_MS);
   const intoDay = local - day * DAY_MS;
+  const zone = offset === CST_MS ? 'UTC+8' : 'LMT';
   if (intoDay < CLOSE_MS || DAY_MS - intoDay < CLOSE_MS) {
-    closeCalls.add(`${what}: ${new Date(local).toISOString().replace('Z', ' CST')}`);
+    closeCalls.add(`${label}: ${new Date(local).toISOString().replace('Z', ` ${zone}`)}`);
   }
-  return day;
+  if (offset !== CST_MS && Math.floor((ms + CST_MS) / DAY_MS) !== day) {
+    movedByLocalTime.add(`${label}: ${isoDay(day)} (UTC+8: ${isoDay(day + 1)})`);
+  }
+  const exception = exceptions.find((e) => e.event === event && e.ruled === isoDay(day));
+  if (!exception) return day;
+  usedExceptions.add(exception);
+  return Math.round(Date.parse(exception.issued) / DAY_MS);
 }
 
 function ymd(day: number): { y: number; m: number; d: number } {
@@ -62,7 +115,8 @@ const termMs = new Map<number, number[]>();
 for (let y = FIRST_LUNAR_YEAR - 2; y <= LAST_LUNAR_YEAR + 2; y++) {
   termMs.set(y, Array.from({ length: 24 }, (_, n) => termMoment(y, n)));
 }
-const termDay = (y: number, n: number): number => cstDay(termMs.get(y)![n]!, `${y} term ${n}`);
+const termDay = (y: number, n: number): number =>
+  calendarDay(termMs.get(y)![n]!, `term ${n}`, `${y} term ${n}`);
 
 // New moons from before the first needed month 11 to after the last needed month 1.
 const newMoons: number[] = [];
@@ -72,7 +126,7 @@ const newMoons: number[] = [];
   while (from.getTime() < until) {
     const found = SearchMoonPhase(0, from, 40);
     if (!found) throw new Error(`no new moon after ${from.toISOString()}`);
-    newMoons.push(cstDay(found.date.getTime(), `new moon ${found.date.toISOString()}`));
+    newMoons.push(calendarDay(found.date.getTime(), 'new moon', `new moon ${found.date.toISOString()}`));
     from = new Date(found.date.getTime() + DAY_MS);
   }
 }
@@ -211,6 +265,13 @@ for (let y = FIRST_TERM_YEAR; y <= LAST_TERM_YEAR; y++) {
   termRows.push(row);
 }
 
+for (const e of exceptions) {
+  if (!usedExceptions.has(e)) throw new Error(`exception ${e.event} ${e.ruled}: the clock no longer gives that day`);
+  if (Math.abs(Date.parse(e.issued) - Date.parse(e.ruled)) !== DAY_MS) {
+    throw new Error(`exception ${e.event} ${e.ruled}: ${e.issued} is not the day beside it`);
+  }
+}
+
 function lines(items: string[], perLine: number): string {
   const out: string[] = [];
   for (let i = 0; i < items.length; i += perLine) out.push('  ' + items.slice(i, i + perLine).join(', ') + ',');
@@ -247,7 +308,8 @@ export const termFirstYear = ${FIRST_TERM_YEAR};
 
 /**
  * One row per Gregorian year from \`termFirstYear\`: 24 base-32 digits (0-9, a-v), the day of the month
- * in UTC+8 of each solar term, index 0 = 小寒 to 23 = 冬至.
+ * of each solar term, index 0 = 小寒 to 23 = 冬至: in Beijing local mean time (UTC+7:45:40) in 1913–1928,
+ * in UTC+8 before and after, as the calendars were issued.
  */
 export const termDays: readonly string[] = [
 ${lines(termRows.map((r) => `'${r}'`), 4)}
@@ -262,4 +324,7 @@ ${lines(termMinutes.map(String), 8)}
 
 console.log(`lunar years ${FIRST_LUNAR_YEAR}-${LAST_LUNAR_YEAR}, term years ${FIRST_TERM_YEAR}-${LAST_TERM_YEAR}`);
 console.log(`closed-form term days off the table: ${formulaMisses} of ${termRows.length * 24}`);
-console.log(`events within ${CLOSE_MS / 60_000} min of a CST midnight:\n  ${[...closeCalls].join("\n  ") || "none"}`);
+const list = (items: Iterable<string>): string => [...items].join('\n  ') || 'none';
+console.log(`events within ${CLOSE_MS / 60_000} min of a midnight:\n  ${list(closeCalls)}`);
+console.log(`days local mean time moves from UTC+8:\n  ${list(movedByLocalTime)}`);
+console.log(`exceptions:\n  ${list(exceptions.map((e) => `${e.event} ${e.ruled} -> ${e.issued}`))}`);

@@ -1,7 +1,7 @@
 /**
- * The 24 solar terms and the day of the month on which each falls, as a day in China Standard
- * Time (UTC+8) whatever the device's zone: the stored days of `jieqiJson` first, then the
- * ephemeris table, then a closed form for years past the table.
+ * The 24 solar terms and the day of the month on which each falls, as the calendars give it whatever
+ * the device's zone (Beijing local mean time in 1913–1928, UTC+8 before and after): the stored days of
+ * `jieqiJson` first, then the ephemeris table, then a closed form read in UTC+8 for years past the table.
  */
 import { termDays, termFirstYear, termMinutes } from './data/term-days.ts';
 import { jieqiJson } from './worktime.ts';

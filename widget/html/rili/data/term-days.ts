@@ -5,17 +5,18 @@ export const termFirstYear = 1899;
 
 /**
  * One row per Gregorian year from `termFirstYear`: 24 base-32 digits (0-9, a-v), the day of the month
- * in UTC+8 of each solar term, index 0 = 小寒 to 23 = 冬至.
+ * of each solar term, index 0 = 小寒 to 23 = 冬至: in Beijing local mean time (UTC+7:45:40) in 1913–1928,
+ * in UTC+8 before and after, as the calendars were issued.
  */
 export const termDays: readonly string[] = [
   '5k4j6l5k6l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m', '6l5j6l6l6m7m8o8o8o9o8n8n',
   '6l5k7m6l7m7m8o9o9o9o8n8n', '7l5k6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m', '6l5j6l6l6m6m8o8o8o9o8n8n',
   '6l5k7m6l7m7m8o9o9o9o8n8n', '7l5k6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m', '6l5j6l6l6m6m8o8o8o9o8n8n',
-  '6l5k7m6l7m7m8o9o9o9o8n8n', '7l5k6l5k6l6m7n8n8n9o8m7m', '6k4j6l5l6m6m8n8o8n9o8n8m', '6l4j6l5l6m6m8o8o8o9o8n8n',
-  '6l5k6m6l6m7m8o8o9o9o8n8n', '6l5k6l5k6l6m7n8n8n8o8m7m', '6k4j6l5l6l6m8n8o8n9o8n8m', '6l4j6l5l6m6m8o8o8o9o8n8m',
+  '6l5k7m6l7m7m8o9o9o9o8n8n', '7l5k6l5k6l6m7n8n8n9o8n7m', '6k4j6l5l6m6m8n8o8o9o8n8m', '6l4j6l5l6m6m8o8o8o9o8n8n',
+  '6l5k6m6l6m7m8o8o9o9o8n8n', '6l5k6l5k6l6m7n8n8n8o8m7m', '6k4j6l5l6l6m8n8o8n9o8n7m', '6l4j6l5l6m6m8o8o8o9o8n8m',
   '6l5k6m6l6m7m8o8o9o9o8n8n', '6l5k6l5k6l6m7n8n8n8o8m7m', '6k4j6l5k6l6m8n8o8n9o8n7m', '6l4j6l5l6m6m8o8o8o9o8n8m',
   '6l5j6l6l6m7m8o8o9o9o8n8n', '6l5k6l5k6l6m7n8n8n8o8m7m', '6k4j6l5k6l6m8n8o8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m',
-  '6l5j6l6l6m7m8o8o9o9o8n8n', '6l5k6l5k6l6m7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m',
+  '6l5j6l6l6m7m8o8o8o9o8n8n', '6l5k6l5k6l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m',
   '6l5j6l6l6m7m8o8o8o9o8n8n', '6l5k6l5k6l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m',
   '6l5j6l6l6m6m8o8o8o9o8n8n', '6l5k6l5k6l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m',
   '6l5j6l6l6m6m8o8o8o9o8n8n', '6l5k6l5k6l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j6l5l6m6m8n8o8o9o8n8m',
@@ -28,7 +29,7 @@ export const termDays: readonly string[] = [
   '6l4j6l5l6m6m8n8o8o9o8n8m', '6l5j5k5k5l5l7n7n7n8n7m7m', '5k4j6l5k6l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m',
   '6l4j6l5l6m6m8n8o8o9o8n8m', '6l5j5k5k5l5l7n7n7n8n7m7m', '5k4j6l5k5l6l7n8n8n8n7m7m', '6k4j6l5k6l6m7n8n8n9o8n7m',
   '6l4j6l5l6m6m8n8o8n9o8n8m', '6l5j5k4k5l5l7n7n7n8n7m7m', '5k4j6l5k5l6l7n7n8n8n7m7m', '6k4j6l5k6l6m7n8n8n8o8n7m',
-  '6k4j6l5l6l6m8n8o8n9o8n8m', '6l5j5k4k5l5l7n7n7n8n7m7m', '5k4j6l5k5l6l7n7n8n8n7m7m', '6k4j6l5k6l6m7n8n8n8o8m7m',
+  '6l4j6l5l6l6m8n8o8n9o8n8m', '6l5j5k4k5l5l7n7n7n8n7m7m', '5k4j6l5k5l6l7n7n8n8n7m7m', '6k4j6l5k6l6m7n8n8n8o8m7m',
   '6k4j6l5k6l6m8n8o8n9o8n8m', '6l4j5k4k5l5l7m7n7n8n7m7m', '5k4j5l5k5l6l7n7n8n8n7m7m', '5k4j6l5k6l6m7n8n8n8o8m7m',
   '6k4j6l5k6l6m7n8o8n9o8n7m', '6l4j5k4k5l5l7m7n7n8n7m7l', '5k4j5k5k5l6l7n7n7n8n7m7m', '5k4j6l5k6l6l7n8n8n8o8m7m',
   '6k4j6l5k6l6m7n8n8n9o8n7m', '6l4j5k4k5l5l7m7n7n8n7m7l', '5k4i5k5k5l6l7n7n7n8n7m7m', '5k4j6l5k6l6l7n8n8n8n7m7m',
