@@ -233,11 +233,12 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
         placeAt(holder, left, top - 30);
         if (picker.rootDiv) placeAt(picker.rootDiv, left, top);
       }
+      // the grid's table fills its container below the week-day header
       const cont = byId('cont', doc);
-      const window = byId('indexWindow', doc);
-      if (cont && window) {
-        const head = $<HTMLElement>('.head', doc)?.offsetHeight ?? 0;
-        cont.style.height = `${Math.max(0, window.offsetHeight - head - 153)}px`;
+      const grid = byId('mainCal', doc);
+      if (cont && grid) {
+        const header = $<HTMLElement>('.calhead', grid)?.offsetHeight ?? 0;
+        cont.style.height = `${Math.max(0, grid.clientHeight - header)}px`;
       }
       const cover = $<HTMLElement>('.black', doc);
       const bigE = byId('BigE', doc);
