@@ -34,15 +34,31 @@ function moveLeft(view: HTMLElement, from: string, to: string, duration: number)
   }
 }
 
+/** Hiding timers of views slid out; a view that slides back in before its timer fires stays shown. */
+const pendingHide = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+function cancelHide(view: HTMLElement): void {
+  clearTimeout(pendingHide.get(view));
+  pendingHide.delete(view);
+}
+
 /** Slides `incoming` in and `outgoing` out together; the outgoing view is hidden after `duration` ms. */
 export function slideView({ incoming, outgoing, from, hideAtOnce = [], duration = SLIDE_MS }: SlideOptions): void {
   const start = from === 'right' ? '100%' : '-100%';
   const gone = from === 'right' ? '-100%' : '100%';
+  cancelHide(incoming);
   showView(incoming);
   incoming.style.left = start;
   outgoing.style.left = '0';
   moveLeft(incoming, start, '0', duration);
   moveLeft(outgoing, '0', gone, duration);
-  setTimeout(() => hideView(outgoing), duration);
+  cancelHide(outgoing);
+  pendingHide.set(
+    outgoing,
+    setTimeout(() => {
+      pendingHide.delete(outgoing);
+      hideView(outgoing);
+    }, duration),
+  );
   for (const view of hideAtOnce) if (view) hideView(view);
 }
