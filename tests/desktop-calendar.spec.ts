@@ -367,6 +367,20 @@ test.describe('desktop calendar: layout', () => {
     expect(after.cont).toBeLessThan(before.cont);
   });
 
+  test('phones are sent on to the mobile page; a desktop browser stays', async ({ browser }) => {
+    for (const [agent, landsOn] of [
+      ['Mozilla/5.0 (Linux; ANDROID 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile Safari/537.36', '/widget/html/rili/m/index'],
+      ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', '/widget/html/rili/m/index'],
+      ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126 Safari/537.36', '/widget/html/rili/index.html'],
+    ]) {
+      const context = await browser.newContext({ userAgent: agent, viewport: { width: 1280, height: 800 } });
+      const page = await context.newPage();
+      await page.goto(PAGE);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(landsOn);
+      await context.close();
+    }
+  });
+
   test('the copy at 404 is the same page', async ({ page }) => {
     await page.goto('/widget/html/rili/404.html');
     await expect(page.locator('#mainCal td.block').first()).toBeVisible();

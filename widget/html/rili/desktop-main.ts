@@ -10,16 +10,18 @@ import { startCalendar } from './calendar-start.ts';
 import { CitySelector } from './city-picker.ts';
 import { setYMVforSelect, startDesktopPage } from './desktop-page.ts';
 import { createWeatherPanel } from './weather-panel.ts';
-
-// the holiday feed is asked at once, while the page loads
-const start = startCalendar(calander);
+import { redirecting } from './phone-redirect.ts';
 
 function ready(run: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
   else run();
 }
 
+// on the way to the mobile page nothing starts; else the holiday feed is asked at once, while the page loads
+const start = redirecting ? undefined : startCalendar(calander);
+
 ready(() => {
+  if (!start) return;
   // start-up A: the page controller
   startDesktopPage({
     grid: { showSomeMonth: (date) => calander.showSomeMonth(date), currentDate: () => gridState.currentDate },
