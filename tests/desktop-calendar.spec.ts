@@ -159,6 +159,17 @@ test.describe('desktop calendar: weather panel', () => {
     await expect(page.locator('#mainCal td.today a')).toHaveCSS('background-image', 'none');
   });
 
+  test('a weather feed that never answers ends in the failure, not in endless loading', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/weather_mini**', () => {}); // never answers
+    await page.goto(PAGE);
+    await expect(air(page)).toHaveText('获取中');
+    await expect(page.locator('#weather')).toHaveCSS('background-image', /img\/onloading\.gif/);
+    await page.clock.runFor(21_000);
+    await expect(page.locator('#weather')).toHaveCSS('background-image', /img\/wrong\.png/);
+    await expect(cityHeader(page)).toHaveText('');
+  });
+
   test('the newest request wins: a slow answer for an older city never overwrites it', async ({ page }) => {
     let releaseFirst: () => void = () => {};
     await page.route('**/weather_mini**', async (route: Route) => {
