@@ -2,6 +2,7 @@ import { adSettingsService } from './ad-settings.ts';
 import { holidayFeed } from './holiday-feed.ts';
 import { imageHost } from './image-host.ts';
 import type { Route } from './route.ts';
+import { scheduleStandIn } from './schedule-stand-in.ts';
 import { sentenceService } from './sentence-service.ts';
 import { serviceRoute } from './service-route.ts';
 import { standInControl } from './stand-in-control.ts';
@@ -23,5 +24,6 @@ export function standIns({ now = () => new Date(), random = Math.random }: Stand
     ...[holidayFeed, weatherFeed(now), sentenceService(random), adSettingsService, imageHost].map((service) =>
       serviceRoute(state, service),
     ),
+    scheduleStandIn(),
   ];
 }

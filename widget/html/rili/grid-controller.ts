@@ -245,7 +245,10 @@ export function createCalander(face: GridFace, options: GridOptions = {}): Calan
 
     redraw() {
       if (state.rows === undefined) return;
-      grid.showCal(marked ?? state.madeRiliDate);
+      // The marked cell may have moved by a tap since the month was drawn.
+      const clicked = byId('mainCal')?.querySelector('td.block_click');
+      const record = clicked ? core.recordOf(clicked) : undefined;
+      grid.showCal(record ? record.value : (marked ?? state.madeRiliDate));
     },
   };
 

@@ -96,6 +96,9 @@ function tapDay(core: GridCore, cell: HTMLElement): void {
     const day = grid.setTimeZero(record.value);
     if (record.before) grid.prevMonth(day);
     else grid.nextMonth(day);
+    // The heading names the month now on show.
+    core.setText('yearValue', day.getFullYear());
+    core.setText('monthValue', day.getMonth() + 1);
     return;
   }
   const now = core.now();

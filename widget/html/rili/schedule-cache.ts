@@ -114,18 +114,20 @@ export function createScheduleCache({ post = postForm, now = () => new Date() }:
         toDate: getDateKey(dateEnd),
         timeZone: timeZone(dateStart),
         calendarId: ids,
-      }).then(
-        (data) => {
-          for (const record of readScheduleReply(data)) DataHandler.formatSchData(record.schlist, e);
-          if (s < DataHandler.cachedData.from) DataHandler.cachedData.from = s;
-          if (e > DataHandler.cachedData.to) DataHandler.cachedData.to = e;
-          callback?.();
-        },
-        () => {
-          // A failed range is forgotten, so that it can be asked for again.
-          for (const id of ids.split(',')) DataHandler.loadCld.delete(requestKey(dateStart, dateEnd, Number(id)));
-        },
-      );
+      })
+        .then(readScheduleReply)
+        .then(
+          (records) => {
+            for (const record of records) DataHandler.formatSchData(record.schlist, e);
+            if (s < DataHandler.cachedData.from) DataHandler.cachedData.from = s;
+            if (e > DataHandler.cachedData.to) DataHandler.cachedData.to = e;
+            callback?.();
+          },
+          () => {
+            // A failed range is forgotten, so that it can be asked for again.
+            for (const id of ids.split(',')) DataHandler.loadCld.delete(requestKey(dateStart, dateEnd, Number(id)));
+          },
+        );
     },
 
     getSchByMonth(day: Date, callback?: () => void, startOnMonday = false): void {
@@ -239,18 +241,20 @@ export function createScheduleCache({ post = postForm, now = () => new Date() }:
         alldayEvent: String(allday),
         startTime,
         timeZone: timeZone(seletedDate),
-      }).then(
-        (data) => {
-          const scope = new Date(seletedDate.getTime());
-          scope.setHours(0, 0, 0, 0);
-          scope.setDate(scope.getDate() + 1);
-          for (const record of readScheduleReply(data)) DataHandler.formatSchData(record.schlist, scope);
-          monthViewData(() => eachBusyDay(callback));
-        },
-        () => {
-          // nothing was added; the caller hears nothing
-        },
-      );
+      })
+        .then(readScheduleReply)
+        .then(
+          (records) => {
+            const scope = new Date(seletedDate.getTime());
+            scope.setHours(0, 0, 0, 0);
+            scope.setDate(scope.getDate() + 1);
+            for (const record of records) DataHandler.formatSchData(record.schlist, scope);
+            monthViewData(() => eachBusyDay(callback));
+          },
+          () => {
+            // nothing was added; the caller hears nothing
+          },
+        );
     },
     drawSch(doc = document) {
       if (!calendarHandler.isLogin()) return;
