@@ -204,11 +204,6 @@ function ready(): void {
     down: nextButtonDay,
   });
 
-  // the title names the month on show, however the grid came to draw it (a greyed day's month too)
-  new MutationObserver(() => {
-    if (gridState.rows !== undefined) setYMVforSelect(gridState.madeRiliDate);
-  }).observe(byId('mainCal'), { childList: true });
-
   const monthBox = byId('indexWindow').parentElement;
   if (monthBox) monthBox.style.height = `${monthBox.getBoundingClientRect().height}px`;
 
