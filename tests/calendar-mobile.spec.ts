@@ -171,6 +171,12 @@ test.describe('mobile calendar: month view', () => {
 
   test('keyboard users reach the controls: Enter and Space act as a touch', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
+    await page.locator('#next_button_a').focus();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('2024年11月');
+    await page.locator('#today_button').focus();
+    await page.keyboard.press('Space');
+    await expect(title(page)).toHaveText('2024年10月');
     await page.locator('#festival_button').focus();
     await page.keyboard.press('Enter');
     await onlyView(page, 'festivalDayBody');

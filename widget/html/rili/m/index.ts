@@ -16,7 +16,7 @@ import { platform } from './platform-tag.ts';
 import { runSlide } from './slides.ts';
 import { buildTermViews, writeTermDays } from './term-markup.ts';
 import { termPages, termSummary } from './terms.ts';
-import { bindTouch } from './touch-control.ts';
+import { bindKeys, bindTouch } from './touch-control.ts';
 import { sizeViews } from './view-sizing.ts';
 
 /** The eight holiday cells, in the order of the holiday table's rows. */
@@ -235,6 +235,11 @@ function ready(): void {
     writeHolidayList();
   });
   holidayCells.forEach((id, k) => bindTouch(byId(id), 'cell', () => showHoliday(k)));
+
+  // the grid answers touches on the month header's buttons; keys take the same steps
+  bindKeys(byId('prev_button_a'), prevButtonA);
+  bindKeys(byId('next_button_a'), nextButtonA);
+  bindKeys(byId('today_button'), () => makeCal.showToday());
 
   bindTab('chinaFestival_button1', chinaFestivalBodyShow);
   bindTab('festivaHoliday_button1', festivalDayBodyShow);
