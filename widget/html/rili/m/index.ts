@@ -3,7 +3,6 @@
  * detail), the swipes on the month table and the day view's date box, and the touch controls of
  * the views. The month table and the day view's content belong to the touch grid.
  */
-import '../utils.ts';
 import { bindSwipe } from '../../../../platform/web/swipe.ts';
 import { startCalendar } from '../calendar-start.ts';
 import { monthStep } from '../grid-model.ts';
