@@ -1,0 +1,64 @@
+// Lets each page ask for what its first screen needs while its HTML is still being read:
+// - a page's HTML preloads the pictures of the image folder that the page's own code names
+//   (its backgrounds and first pictures), instead of finding them only once it has drawn;
+// - the shell's HTML preloads the modules of the page it starts on, so they arrive alongside
+//   the shell's own instead of after it.
+import { existsSync } from 'node:fs';
+import { dirname, join, posix, relative, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
+
+const picture = /["'(]((?:\.\.\/)+image\/[\w.-]+\.(?:jpe?g|png|webp))["')]/g;
+
+/** The image-folder pictures a chunk's code names, relative to its page. */
+export function namedPictures(code: string): string[] {
+  return [...new Set([...code.matchAll(picture)].map((match) => match[1]!))];
+}
+
+/** A chunk's file and every file it imports, directly or not. */
+function withImports(bundle: Bundle, fileName: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(fileName)) return seen;
+  seen.add(fileName);
+  for (const imported of bundle[fileName]?.imports ?? []) withImports(bundle, imported, seen);
+  return seen;
+}
+
+export interface FirstScreenOptions {
+  /** The HTML entry the shell (index.html) starts on, from the project root. */
+  shellStart: string;
+}
+
+export function firstScreen({ shellStart }: FirstScreenOptions): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename) return [];
+        const page = relative(root, ctx.filename).split('\\').join('/');
+        const from = posix.dirname(page);
+        if (page === 'index.html') {
+          const bundle = ctx.bundle as unknown as Bundle;
+          const start = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === resolve(root, shellStart));
+          if (!start) return [];
+          const files = [...withImports(bundle, start.fileName)].filter((file) => !html.includes(file));
+          return files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + posix.relative(from, file) },
+            injectTo: 'head' as const,
+          }));
+        }
+        const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
+        return namedPictures(code)
+          .filter((src) => existsSync(join(dirname(ctx.filename), src)))
+          .map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: src }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
