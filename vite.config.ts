@@ -43,7 +43,7 @@ function copyWidgetAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html' }), precompress()],
+  plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
   base: './',
   build: {
     outDir: 'dist',

@@ -2,7 +2,8 @@
 // - a page's HTML preloads the pictures of the image folder that the page's own code names
 //   (its backgrounds and first pictures), instead of finding them only once it has drawn;
 // - the shell's HTML preloads the modules of the page it starts on, so they arrive alongside
-//   the shell's own instead of after it.
+//   the shell's own instead of after it, and prefetches those of the other pages it may open, so
+//   that a window's first opening finds its modules in the cache.
 import { existsSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -27,9 +28,11 @@ function withImports(bundle: Bundle, fileName: string, seen = new Set<string>())
 export interface FirstScreenOptions {
   /** The HTML entry the shell (index.html) starts on, from the project root. */
   shellStart: string;
+  /** The folder of the pages the shell opens, from the project root. */
+  shellPages: string;
 }
 
-export function firstScreen({ shellStart }: FirstScreenOptions): Plugin {
+export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plugin {
   let root = process.cwd();
   return {
     name: 'first-screen',
@@ -47,12 +50,21 @@ export function firstScreen({ shellStart }: FirstScreenOptions): Plugin {
           const bundle = ctx.bundle as unknown as Bundle;
           const start = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === resolve(root, shellStart));
           if (!start) return [];
-          const files = [...withImports(bundle, start.fileName)].filter((file) => !html.includes(file));
-          return files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + posix.relative(from, file) },
-            injectTo: 'head' as const,
-          }));
+          const href = (file: string) => './' + posix.relative(from, file);
+          const preloaded = withImports(bundle, start.fileName);
+          const pages = resolve(root, shellPages) + '/';
+          const later = new Set<string>();
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk' && chunk.facadeModuleId?.startsWith(pages)) withImports(bundle, chunk.fileName, later);
+          }
+          return [
+            ...[...preloaded]
+              .filter((file) => !html.includes(file))
+              .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
+            ...[...later]
+              .filter((file) => !preloaded.has(file) && !html.includes(file))
+              .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: href(file) }, injectTo: 'body' as const })),
+          ];
         }
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
         return namedPictures(code)
