@@ -42,6 +42,16 @@ function copyWidgetAssets(): Plugin {
   };
 }
 
+/**
+ * A few shared chunks instead of many small ones, so that a page starts with a few requests: the
+ * page layer (container client, view layer, Preact) and the app pages' shared components and
+ * lists. The shell's own code and what pages load only on demand (alert, splash) stay apart.
+ */
+const chunkGroups = [
+  { name: 'platform', test: /[\\/](node_modules[\\/](preact|@preact)|platform[\\/](container|view))[\\/](?!shell[\\/]|alert-dialog|splash)/, priority: 2 },
+  { name: 'widget', test: /[\\/]widget[\\/](components|lists)[\\/]/, priority: 1 },
+];
+
 export default defineConfig({
   plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
   base: './',
@@ -49,8 +59,11 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // every browser of that target preloads modules itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: resolve(root, 'index.html'), ...htmlEntries(widget), ...htmlEntries(join(root, 'tests', 'fixtures')) },
+      output: { codeSplitting: { groups: chunkGroups } },
     },
   },
   test: {

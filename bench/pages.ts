@@ -24,6 +24,8 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
+/** How long a user looks at the home page before opening a window, in ms. */
+const lookAround = 1000;
 const app = `http://127.0.0.1:${port}`;
 const images = `http://127.0.0.1:${port + 1}`;
 
@@ -126,6 +128,7 @@ async function runApp(browser: Browser): Promise<Run> {
   await page.goto(app + '/', { waitUntil: 'commit' });
   const home = (await mark('home')) - (await page.evaluate(() => performance.timeOrigin));
   const homeFrame = await frameIn(page, '[data-page="main"] iframe');
+  await page.waitForTimeout(lookAround);
 
   const firstClick = await clickAt(homeFrame, 'button.cell');
   const firstWindow = (await mark('window')) - firstClick;
@@ -153,6 +156,7 @@ async function runReference(browser: Browser): Promise<Run> {
   await page.goto(app + '/__bench/home.html', { waitUntil: 'commit' });
   const home = (await mark('home')) - (await page.evaluate(() => performance.timeOrigin));
   const top = page.mainFrame();
+  await page.waitForTimeout(lookAround);
   const removeWindows = () => page.evaluate(() => document.querySelectorAll('iframe.window').forEach((f) => f.remove()));
 
   const firstClick = await clickAt(top, '.cell');

@@ -2,11 +2,13 @@
 // - a page's HTML preloads the pictures of the image folder that the page's own code names
 //   (its backgrounds and first pictures), instead of finding them only once it has drawn;
 // - the shell's HTML preloads the modules of the page it starts on, so they arrive alongside
-//   the shell's own instead of after it, and prefetches those of the other pages it may open, so
-//   that a window's first opening finds its modules in the cache.
+//   the shell's own instead of after it, and lists those of the other pages it may open
+//   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded, so that a window's
+//   first opening finds its modules in the cache.
 import { existsSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { pageModulesId } from '../../platform/container/shell/prefetch.ts';
 
 type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
 
@@ -61,9 +63,12 @@ export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plu
             ...[...preloaded]
               .filter((file) => !html.includes(file))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
-            ...[...later]
-              .filter((file) => !preloaded.has(file) && !html.includes(file))
-              .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: href(file) }, injectTo: 'body' as const })),
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: pageModulesId },
+              children: JSON.stringify([...later].filter((file) => !preloaded.has(file) && !html.includes(file)).map(href)),
+              injectTo: 'body' as const,
+            },
           ];
         }
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';

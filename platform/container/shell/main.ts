@@ -6,6 +6,7 @@ import { HistorySync } from './history-sync.ts';
 import { createHost } from './host.ts';
 import { buildLayout } from './layout.ts';
 import { RootPages, type RootSpec } from './root-pages.ts';
+import { prefetchPageModules } from './prefetch.ts';
 import { mountStatusBar } from './status-bar.ts';
 import { TabBar, TABS, type TabSpec } from './tab-bar.ts';
 import { WindowStack } from './window-stack.ts';
@@ -61,6 +62,8 @@ function boot(): void {
     roots.show(tabSpec(TABS[0]));
     tabBar.select(TABS[0].name);
   }
+
+  prefetchPageModules(window);
 
   layout.backButton.addEventListener('click', () => host.back());
   document.addEventListener('keydown', (event) => {
