@@ -6,11 +6,17 @@ describe('namedPictures', () => {
     const code = [
       'const s = `.page { background: url("../../image/mian.jpg") 0 0 / 100% 100%; }`;',
       "h('img', { src: '../../image/tab3.jpg' });",
+      'h(`img`, { src: `../../image/tab4.jpg` });',
       'const again = "../../image/mian.jpg";',
       'url(../../image/gengduobizhi.png)',
       "const icon = '../../icon/loading.gif';",
       "const other = '../../images/x.jpg'; const remote = 'https://host/image/y.jpg';",
     ].join('\n');
-    expect(namedPictures(code)).toEqual(['../../image/mian.jpg', '../../image/tab3.jpg', '../../image/gengduobizhi.png']);
+    expect(namedPictures(code)).toEqual([
+      '../../image/mian.jpg',
+      '../../image/tab3.jpg',
+      '../../image/tab4.jpg',
+      '../../image/gengduobizhi.png',
+    ]);
   });
 });

@@ -12,7 +12,7 @@ import { pageModulesId } from '../../platform/container/shell/prefetch.ts';
 
 type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
 
-const picture = /["'(]((?:\.\.\/)+image\/[\w.-]+\.(?:jpe?g|png|webp))["')]/g;
+const picture = /["'`(]((?:\.\.\/)+image\/[\w.-]+\.(?:jpe?g|png|webp))["'`)]/g;
 
 /** The image-folder pictures a chunk's code names, relative to its page. */
 export function namedPictures(code: string): string[] {
