@@ -77,3 +77,49 @@ test('pictures come from the image host, an origin of its own', async ({ page })
   expect(picture.hostname).toBe(app.hostname);
   expect(Number(picture.port)).toBe(Number(app.port) + 1);
 });
+
+test.describe('the start page', () => {
+  const gridCell = (home: Frame) => home.locator('button.cell').first();
+
+  test('is asked for before the shell\'s code has run, waits for it, then works as any tab page', async ({ page }) => {
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/widget/pages/main/main.html')) events.push('home page asked for');
+    });
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      events.push('shell code answered');
+      await route.continue();
+    });
+    await page.goto('/');
+    const home = await frameOf(page, '[data-page="main"] iframe');
+    await expect(gridCell(home)).toBeVisible();
+    expect(events).toEqual(['home page asked for', 'shell code answered']);
+    expect(await page.locator('iframe[data-early], body > iframe, html > iframe').count()).toBe(0);
+    // laid out in its tab's window, connected to the shell
+    expect(Math.round((await gridCell(home).boundingBox())!.width)).toBe(Math.floor((390 - 48) / 2));
+    await gridCell(home).click();
+    await expect(page.locator('iframe[data-window="frrtyr"]')).toHaveCount(1);
+  });
+
+  test('starts with the shell where the browser cannot move a running frame', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    });
+    await page.goto('/');
+    const home = await frameOf(page, '[data-page="main"] iframe');
+    await expect(gridCell(home)).toBeVisible();
+    await gridCell(home).click();
+    await expect(page.locator('iframe[data-window="frrtyr"]')).toHaveCount(1);
+  });
+
+  test('is not asked for when another start page is named', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => request.url().endsWith('/widget/pages/main/main.html') && asked.push(request.url()));
+    await page.goto('/?start=widget/pages/wode/wode');
+    await expect(page.locator('[data-page="start"] iframe')).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(asked).toEqual([]);
+    expect(await page.locator('iframe[data-early]').count()).toBe(0);
+  });
+});

@@ -1,7 +1,8 @@
 // Lets each page ask for what its first screen needs while its HTML is still being read:
 // - a page's HTML preloads the pictures of the image folder that the page's own code names
 //   (its backgrounds and first pictures), instead of finding them only once it has drawn;
-// - the shell's HTML preloads the modules of the page it starts on, so they arrive alongside
+// - the shell's HTML starts the page it opens on before the shell's code has run, and preloads
+//   that page's modules, so they arrive alongside
 //   the shell's own instead of after it, and lists those of the other pages it may open
 //   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded, so that a window's
 //   first opening finds its modules in the cache.
@@ -9,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { pageModulesId } from '../../platform/container/shell/prefetch.ts';
+import { earlyFrameScript } from '../../platform/container/shell/root-pages.ts';
 
 type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
 
@@ -60,6 +62,8 @@ export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plu
             if (chunk.type === 'chunk' && chunk.facadeModuleId?.startsWith(pages)) withImports(bundle, chunk.fileName, later);
           }
           return [
+            // first in the head: a script after a style sheet would wait for it
+            { tag: 'script', children: earlyFrameScript(shellStart), injectTo: 'head-prepend' as const },
             ...[...preloaded]
               .filter((file) => !html.includes(file))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),

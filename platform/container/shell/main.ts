@@ -1,6 +1,7 @@
 import './shell.css';
 import { AlertQueue } from '../alert-dialog.ts';
 import { resolvePageUrl } from '../page-url.ts';
+import { shellReadyEvent, shellStartingAttribute } from '../protocol.ts';
 import { SplashScreen } from '../splash.ts';
 import { HistorySync } from './history-sync.ts';
 import { createHost } from './host.ts';
@@ -21,6 +22,12 @@ function startPage(location: Location): RootSpec | undefined {
     return undefined;
   }
   return { key: 'start', label: path, url };
+}
+
+/** Tells a start page that began before this code ran that the host is there. */
+function announceReady(): void {
+  document.documentElement.removeAttribute(shellStartingAttribute);
+  window.dispatchEvent(new Event(shellReadyEvent));
 }
 
 function boot(): void {
@@ -72,7 +79,11 @@ function boot(): void {
 }
 
 if (window.top === window) {
-  boot();
+  try {
+    boot();
+  } finally {
+    announceReady();
+  }
 } else {
   // The shell never runs inside itself (a dev server answers unknown pages with it).
   document.body.textContent = '页面不存在';
