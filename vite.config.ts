@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { firstScreen } from './scripts/build/first-screen.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 const root = import.meta.dirname;
 const widget = join(root, 'widget');
@@ -40,15 +42,28 @@ function copyWidgetAssets(): Plugin {
   };
 }
 
+/**
+ * A few shared chunks instead of many small ones, so that a page starts with a few requests: the
+ * page layer (container client, view layer, Preact) and the app pages' shared components and
+ * lists. The shell's own code and what pages load only on demand (alert, splash) stay apart.
+ */
+const chunkGroups = [
+  { name: 'platform', test: /[\\/](node_modules[\\/](preact|@preact)|platform[\\/](container|view))[\\/](?!shell[\\/]|alert-dialog|splash)/, priority: 2 },
+  { name: 'widget', test: /[\\/]widget[\\/](components|lists)[\\/]/, priority: 1 },
+];
+
 export default defineConfig({
-  plugins: [preact(), copyWidgetAssets()],
+  plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
   base: './',
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // every browser of that target preloads modules itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: resolve(root, 'index.html'), ...htmlEntries(widget), ...htmlEntries(join(root, 'tests', 'fixtures')) },
+      output: { codeSplitting: { groups: chunkGroups } },
     },
   },
   test: {

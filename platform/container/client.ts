@@ -3,7 +3,7 @@
  * opened on its own gets the in-page stand-in of the same interface.
  */
 import { hostedContainer } from './hosted.ts';
-import { findHost } from './protocol.ts';
+import { findHost, shellStarted } from './protocol.ts';
 import { standaloneContainer } from './standalone.ts';
 import type { Container } from './types.ts';
 
@@ -11,6 +11,10 @@ function connect(page: Window): Container {
   const host = findHost(page);
   return (host && hostedContainer(host, page)) || standaloneContainer(page);
 }
+
+// A start page the shell asked for before its own code ran waits for the shell's host.
+const starting = shellStarted(window);
+if (starting) await starting;
 
 export const container: Container = connect(window);
 export type * from './types.ts';

@@ -61,3 +61,23 @@ export function findHost(page: Window): ShellHost | undefined {
     return undefined; // a parent on another origin
   }
 }
+
+/**
+ * On the shell's root element while its code loads with a page's frame already started (the
+ * start page is asked for by the shell's HTML, before its code has run); gone once the host is there.
+ */
+export const shellStartingAttribute = 'data-shell-starting';
+/** Fired on the shell's window once its host is there. */
+export const shellReadyEvent = 'kestrova-shell-ready';
+
+/** While this page's shell is still starting: the promise of its host; otherwise undefined. */
+export function shellStarted(page: Window): Promise<void> | undefined {
+  if (page.parent === page) return undefined;
+  try {
+    const shell = page.parent;
+    if (!shell.document.documentElement.hasAttribute(shellStartingAttribute)) return undefined;
+    return new Promise((resolve) => shell.addEventListener(shellReadyEvent, () => resolve(), { once: true }));
+  } catch {
+    return undefined;
+  }
+}

@@ -1,11 +1,13 @@
 import './shell.css';
 import { AlertQueue } from '../alert-dialog.ts';
 import { resolvePageUrl } from '../page-url.ts';
+import { shellReadyEvent, shellStartingAttribute } from '../protocol.ts';
 import { SplashScreen } from '../splash.ts';
 import { HistorySync } from './history-sync.ts';
 import { createHost } from './host.ts';
 import { buildLayout } from './layout.ts';
 import { RootPages, type RootSpec } from './root-pages.ts';
+import { prefetchPageModules } from './prefetch.ts';
 import { mountStatusBar } from './status-bar.ts';
 import { TabBar, TABS, type TabSpec } from './tab-bar.ts';
 import { WindowStack } from './window-stack.ts';
@@ -20,6 +22,12 @@ function startPage(location: Location): RootSpec | undefined {
     return undefined;
   }
   return { key: 'start', label: path, url };
+}
+
+/** Tells a start page that began before this code ran that the host is there. */
+function announceReady(): void {
+  document.documentElement.removeAttribute(shellStartingAttribute);
+  window.dispatchEvent(new Event(shellReadyEvent));
 }
 
 function boot(): void {
@@ -43,7 +51,12 @@ function boot(): void {
   const host = createHost({ shell: window, roots, stack, alerts, splash });
   Object.defineProperty(window, 'kestrovaShell', { value: host, enumerable: true });
 
-  const tabSpec = (tab: TabSpec): RootSpec => ({ key: tab.name, label: tab.label, url: new URL(tab.path + '.html', location.href) });
+  const tabSpec = (tab: TabSpec): RootSpec => ({
+    key: tab.name,
+    label: tab.label,
+    url: new URL(tab.path + '.html', location.href),
+    known: true,
+  });
   const tabBar = new TabBar(layout.tabBar, TABS, (tab) => {
     roots.show(tabSpec(tab));
     tabBar.select(tab.name);
@@ -57,6 +70,8 @@ function boot(): void {
     tabBar.select(TABS[0].name);
   }
 
+  prefetchPageModules(window);
+
   layout.backButton.addEventListener('click', () => host.back());
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented && !event.repeat) host.back();
@@ -64,7 +79,11 @@ function boot(): void {
 }
 
 if (window.top === window) {
-  boot();
+  try {
+    boot();
+  } finally {
+    announceReady();
+  }
 } else {
   // The shell never runs inside itself (a dev server answers unknown pages with it).
   document.body.textContent = '页面不存在';

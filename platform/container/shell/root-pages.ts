@@ -1,3 +1,4 @@
+import { shellStartingAttribute } from '../protocol.ts';
 import { createPageFrame, holds, pageExists, type PageWindow } from './page-window.ts';
 
 /** A page the shell keeps for its whole life: a tab page, or the page named by the start option. */
@@ -6,6 +7,8 @@ export interface RootSpec {
   readonly key: string;
   readonly label: string;
   readonly url: URL;
+  /** A page the app ships (a tab page): shown at once, without asking whether its file is there. */
+  readonly known?: boolean;
 }
 
 interface RootPanel {
@@ -17,8 +20,8 @@ interface RootPanel {
 
 /**
  * The root pages under the window stack: each is made the first time it shows and kept, hidden,
- * while another shows. A page whose file is not there yet shows a placeholder, checked again
- * each time it shows until the page lands.
+ * while another shows. A start page the shell does not know is checked first: when its file is
+ * not there it shows a placeholder, checked again each time it shows until the page lands.
  */
 export class RootPages {
   readonly #layer: HTMLElement;
@@ -65,7 +68,7 @@ export class RootPages {
   async #fill(panel: RootPanel): Promise<void> {
     if (panel.checking) return;
     panel.checking = true;
-    const exists = await pageExists(panel.spec.url);
+    const exists = panel.spec.known === true || (await pageExists(panel.spec.url));
     panel.checking = false;
     if (panel.window) return;
     const doc = this.#layer.ownerDocument;
@@ -73,10 +76,54 @@ export class RootPages {
       panel.element.replaceChildren(placeholder(doc, panel.spec.label));
       return;
     }
-    const frame = createPageFrame(doc, panel.spec.url, panel.spec.label);
+    const early = panel.spec.known ? takeEarlyFrame(doc, panel.spec.url) : undefined;
+    const frame = early ?? createPageFrame(doc, panel.spec.url, panel.spec.label);
     panel.window = { name: 'root', frame, params: {}, closable: false };
-    panel.element.replaceChildren(frame);
+    if (early) {
+      early.title = panel.spec.label;
+      panel.element.replaceChildren();
+      (panel.element as MovingParent).moveBefore(early, null);
+    } else {
+      panel.element.replaceChildren(frame);
+    }
   }
+}
+
+/** An element that can take a child in without reloading it (keeping a frame's page running). */
+interface MovingParent extends HTMLElement {
+  moveBefore(node: Node, child: Node | null): void;
+}
+
+/**
+ * The frame of `url` that the shell's HTML started before the shell's code ran (see
+ * `earlyFrameScript`), made an ordinary page frame; undefined when there is none.
+ */
+function takeEarlyFrame(doc: Document, url: URL): HTMLIFrameElement | undefined {
+  const frame = [...doc.querySelectorAll<HTMLIFrameElement>('iframe[data-early]')].find((f) => f.src === url.href);
+  if (!frame) return undefined;
+  if (!('moveBefore' in doc.body)) {
+    frame.remove();
+    return undefined;
+  }
+  frame.removeAttribute('data-early');
+  frame.removeAttribute('style');
+  return frame;
+}
+
+/**
+ * A script for the shell's HTML that starts the page the shell opens on (`path`, from the shell)
+ * at once, hidden, for the shell to move into place: where the browser can move a frame without
+ * reloading it, and no other start page is asked for.
+ */
+export function earlyFrameScript(path: string): string {
+  return (
+    "if (window.top === window && 'moveBefore' in Element.prototype && !new URLSearchParams(location.search).has('start')) {" +
+    "const frame = document.createElement('iframe');" +
+    `frame.className = 'page-frame'; frame.dataset.early = ''; frame.src = ${JSON.stringify(path)};` +
+    "frame.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden';" +
+    `document.documentElement.setAttribute(${JSON.stringify(shellStartingAttribute)}, '');` +
+    'document.documentElement.append(frame);}'
+  );
 }
 
 function placeholder(doc: Document, label: string): HTMLElement {
