@@ -187,7 +187,7 @@ function avatar(n: number): string {
   const svg = `<svg width="156" height="156" viewBox="0 0 156 156">
     <defs><radialGradient id="bg" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
     <circle cx="78" cy="78" r="78" fill="${ground}"/><circle cx="78" cy="78" r="78" fill="url(#bg)"/>
-    <g transform="translate(0 22) rotate(${tilt.toFixed(1)} 78 60)">
+    <g transform="translate(78 65) scale(1.25) translate(-78 -55) translate(0 22) rotate(${tilt.toFixed(1)} 78 60)">
       <path d="M${s - 16} 32 L${s - 30 - earSpread} -12 L${s - 40} 40 Z" fill="${fur}" stroke="${ink}" stroke-width="1.2" stroke-opacity=".25"/>
       <path d="M${s - 20} 32 L${s - 29 - earSpread} -2 L${s - 35} 36 Z" fill="#ffb3c4"/>
       <path d="M${s + 16} 32 L${s + 30 + earSpread} -12 L${s + 40} 40 Z" fill="${fur}" stroke="${ink}" stroke-width="1.2" stroke-opacity=".25"/>
