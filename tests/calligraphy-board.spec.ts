@@ -91,7 +91,7 @@ test.describe('calligraphy board', () => {
     const box = (await board.locator('#canvas_02').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const pen = async (force: number, y: number) => {
-      const event = (type: string, x: number) =>
+      const event = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number) =>
         cdp.send('Input.dispatchMouseEvent', { type, x, y: box.y + y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, pointerType: 'pen', force });
       await event('mousePressed', box.x + 40);
       for (let x = 40; x <= 300; x += 20) await event('mouseMoved', box.x + x);
@@ -120,7 +120,7 @@ test.describe('calligraphy board on a narrow phone', () => {
 
     const box = (await board.locator('#canvas_02').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 120 }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 120 }] });
     await touch('touchStart', box.x + 30);
     for (let x = 30; x <= 200; x += 10) await touch('touchMove', box.x + x);
     await touch('touchEnd', box.x + 200);
