@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { firstScreen } from './scripts/build/first-screen.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 const root = import.meta.dirname;
 const widget = join(root, 'widget');
@@ -41,7 +43,7 @@ function copyWidgetAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preact(), copyWidgetAssets()],
+  plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
   base: './',
   build: {
     outDir: 'dist',

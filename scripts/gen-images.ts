@@ -1,9 +1,10 @@
 // Draws the app's own pictures (launcher, game tiles, my page, theme icons and badges, small
 // icons, the success and loading animations) and writes them under widget/image and widget/icon.
 // Source: the HTML, CSS and SVG below, drawn here, rendered by the installed Chromium at 2x
-// pixel density (JPEG/PNG screenshots; GIF frames read from a canvas and encoded with gifenc).
+// pixel density (JPEG/PNG screenshots, WebP twins of the large ones encoded by the browser; GIF
+// frames read from a canvas and encoded with gifenc).
 // Run: npx tsx scripts/gen-images.ts
-import { animate, c, doc, font, type Frame, hexPattern, serif, shoot, sky, sparkle, stars, withPicturePage } from './lib/picture-kit.ts';
+import { animate, c, doc, font, type Frame, hexPattern, type Output, serif, shoot, sky, sparkle, stars, withPicturePage } from './lib/picture-kit.ts';
 // ---------------------------------------------------------------- launcher (main2)
 
 const phone = { width: 390, height: 844 };
@@ -497,12 +498,19 @@ function loadingFrames(size: number): Frame[] {
 await withPicturePage(async (page) => {
   const { width: w, height: h } = phone;
 
-  await shoot(page, 'image/mian.jpg', w, h, imageMian());
-  await shoot(page, 'image/747.jpg', w, 260, image747());
-  await shoot(page, 'image/748.jpg', w, 360, image748());
-  await shoot(page, 'image/tab3.jpg', w, h, imageTab3());
-  await shoot(page, 'image/tab4.jpg', w, h, imageTab4());
-  await shoot(page, 'image/gengduobizhi.png', w, 620, imageSideHeader(), 'palette-png');
+  // Backgrounds and large pictures, each with a WebP twin that the server sends to browsers that take it.
+  const large: [string, number, string, Output?][] = [
+    ['image/mian.jpg', h, imageMian()],
+    ['image/747.jpg', 260, image747()],
+    ['image/748.jpg', 360, image748()],
+    ['image/tab3.jpg', h, imageTab3()],
+    ['image/tab4.jpg', h, imageTab4()],
+    ['image/gengduobizhi.png', 620, imageSideHeader(), 'palette-png'],
+  ];
+  for (const [path, height, html, output] of large) {
+    await shoot(page, path, w, height, html, output);
+    await shoot(page, path.replace(/\.\w+$/, '.webp'), w, height, html);
+  }
 
   await shoot(page, 'image/wangzhe.png', 50, 50, categoryIcon('王', '#ffb443', '#7a2bd9', crown));
   await shoot(page, 'image/yuansheng.png', 50, 50, categoryIcon('原', '#38d6ff', '#3a4bd9', compass));

@@ -186,14 +186,39 @@ export function palettePng(rgba: Uint8Array, width: number, height: number): Buf
   ]);
 }
 
-export type Output = 'jpeg' | 'png' | 'palette-png';
+export type Output = 'jpeg' | 'png' | 'palette-png' | 'webp';
 
+/** Quality of lossy WebP pictures (0-1). */
+export const webpQuality = 0.8;
+
+/** A picture re-encoded as WebP by the browser's own encoder. */
+export async function encodeWebp(page: Page, bytes: Uint8Array, mime: string, quality = webpQuality): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ src, quality }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+      const url = canvas.toDataURL('image/webp', quality);
+      if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { src: `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`, quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Renders `html` at `width` x `height` CSS px (2x pixels) into `path`; the kind follows the extension unless given. */
 export async function shoot(page: Page, path: string, width: number, height: number, html: string, output?: Output): Promise<void> {
-  const kind = output ?? (path.endsWith('.jpg') ? 'jpeg' : 'png');
+  const kind = output ?? (path.endsWith('.jpg') ? 'jpeg' : path.endsWith('.webp') ? 'webp' : 'png');
   await page.setViewportSize({ width, height });
   await page.setContent(html, { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const bytes = await page.screenshot(kind === 'jpeg' ? { type: 'jpeg', quality: 86 } : { type: 'png', omitBackground: kind === 'png' });
+  if (kind === 'webp') return save(path, await encodeWebp(page, bytes, 'image/png'));
   if (kind !== 'palette-png') return save(path, bytes);
   save(path, palettePng(await decode(page, bytes, 'image/png'), width * scale, height * scale));
 }
