@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { openDatabase } from './database.ts';
+import { registerFeedback } from './feedback.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
 import { readSettings, SettingError } from './settings.ts';
 import { standIns } from './stand-ins.ts';
@@ -21,6 +22,7 @@ if (!existsSync(root)) {
 const database = openDatabase(databaseFile);
 const { state, services, imageHost } = standIns();
 const app = await createAppServer({ root, state, services, testControls });
+registerFeedback(app, database);
 const images = await createImageHostServer(state, imageHost);
 
 try {

@@ -1,0 +1,4 @@
+import { SudoView } from './sudo-view.tsx';
+import './sudo.css';
+
+new SudoView(document.getElementById('sudo')!);
