@@ -21,7 +21,8 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx services/main.ts`,
-    env: { PORT: String(port), APP_ROOT: process.env.APP_ROOT ?? 'dist' },
+    // The image host takes the next port, where the app looks for it; the test controls are on.
+    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', APP_ROOT: process.env.APP_ROOT ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

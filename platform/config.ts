@@ -1,7 +1,7 @@
 /**
  * Addresses of the outside services, one place for all of them.
  * Each is a deployment setting (a Vite env variable at build time); left empty it means the
- * app's own origin, where the stand-in server answers.
+ * app's own origin, where the stand-in server answers (the image host: see `standInImageHost`).
  */
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -10,13 +10,24 @@ export function appOrigin(): string {
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:4173';
 }
 
-function base(setting: string | undefined): string {
-  return (setting && setting.trim() ? setting.trim() : appOrigin()).replace(/\/+$/, '');
+function base(setting: string | undefined, fallback: () => string = appOrigin): string {
+  return (setting && setting.trim() ? setting.trim() : fallback()).replace(/\/+$/, '');
+}
+
+/**
+ * Where the stand-in image host answers when no image host is set: its own origin, on the app's
+ * host name at the port after the app's (the server's default for its IMAGE_HOST_PORT).
+ */
+export function standInImageHost(origin: string = appOrigin()): string {
+  const url = new URL(origin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = String(port + 1);
+  return url.origin;
 }
 
 export const settings = {
-  /** Image host of the wallpapers. */
-  imageHost: () => base(env.VITE_IMAGE_HOST),
+  /** Image host of the wallpapers; by default the stand-in's own origin beside the app. */
+  imageHost: () => base(env.VITE_IMAGE_HOST, standInImageHost),
   /** Ad-settings server ("/wrw/getKey"). */
   adSettingsHost: () => base(env.VITE_AD_SETTINGS_HOST),
   /** Statutory-holiday feed ("/apis/holiday-in-law.jsonp"). */

@@ -10,7 +10,7 @@ const json = 'application/json; charset=utf-8';
 /** "/wrw/getKey": the app's ad switches as JSON text. */
 export const adSettingsService: ServiceDefinition = {
   service: 'ad-settings',
-  matches: (pathname) => pathname === '/wrw/getKey',
+  path: '/wrw/getKey',
   answer: () => ({ type: json, body: JSON.stringify(adSettings) }),
   malformed: () => ({ type: json, body: '{"Adiguaship":{"xinxiliu":' }),
 };

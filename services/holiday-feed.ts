@@ -14,7 +14,7 @@ export const holidayFeedReply: HolidayFeedReply = holidays;
 /** "/apis/holiday-in-law.jsonp": days off and make-up workdays, 2014 on (scripts/gen-holidays.ts). */
 export const holidayFeed: ServiceDefinition = {
   service: 'holiday',
-  matches: (pathname) => pathname === '/apis/holiday-in-law.jsonp',
+  path: '/apis/holiday-in-law.jsonp',
   answer: () => scriptCallback(holidayCallback, holidayFeedReply),
   malformed: () => brokenScriptCallback(holidayCallback, holidayFeedReply),
 };

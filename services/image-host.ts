@@ -25,7 +25,7 @@ function size(value: string | null, fallback: number): number {
  */
 export const imageHost: ServiceDefinition = {
   service: 'image',
-  matches: (pathname) => pathname.startsWith('/pic/'),
+  path: '/pic/*',
   answer(url) {
     const id = picturePath.exec(url.pathname)?.[1];
     if (!id) return textPayload(404, 'Not found');

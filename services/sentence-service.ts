@@ -5,7 +5,7 @@ import type { ServiceDefinition } from './service-route.ts';
 export function sentenceService(random: () => number): ServiceDefinition {
   return {
     service: 'sentence',
-    matches: (pathname) => pathname === '/yan/api.php',
+    path: '/yan/api.php',
     answer: () => ({
       type: 'text/plain; charset=utf-8',
       body: sentences[Math.floor(random() * sentences.length)],

@@ -1,29 +1,61 @@
-import { createServer, type Server } from 'node:http';
+import compress from '@fastify/compress';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
-import type { Route } from './route.ts';
-import { serveStatic } from './static.ts';
+import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
+import { standInControl } from './stand-in-control.ts';
+import type { StandInState } from './stand-in-state.ts';
+import { registerStaticFiles, staticNotFound } from './static.ts';
 
 export interface ServerOptions {
   /** Folder of the built app. */
   root: string;
-  /** Stand-in services, asked in order before the static files. */
-  routes: Route[];
+  /** Modes and logs of the stand-ins. */
+  state: StandInState;
+  /** Stand-in services on the app's origin, asked before the static files. */
+  services: readonly ServiceDefinition[];
+  /** Serve the stand-ins' test controls ("/__standin/…"). */
+  testControls?: boolean;
 }
 
-/** One process for the built app and, on the same origin, the stand-ins of the outside services. */
-export function createAppServer({ root, routes }: ServerOptions): Server {
-  const dir = resolve(root);
-  return createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    try {
-      for (const route of routes) {
-        if (await route(req, res, url)) return;
-      }
-      serveStatic(dir, req, res, url.pathname);
-    } catch (error) {
-      console.error('request failed:', req.url, error);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Server error');
-    }
+/** Largest upload the multipart parser takes, in bytes. */
+export const uploadLimit = 10 * 1024 * 1024;
+
+/** Settings and plugins both servers share: compression, one error reply, connections closed on close. */
+async function baseServer(): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error('request failed:', request.method, request.url, error);
+    return send(reply, textPayload(status, status >= 500 ? 'Server error' : error.message));
   });
+  await app.register(compress, { threshold: 1024 });
+  return app;
+}
+
+/**
+ * The built app and, on the same origin, the stand-ins of the outside services, with the
+ * request-body, cookie and multipart plugins in place for services that need them.
+ */
+export async function createAppServer({ root, state, services, testControls = false }: ServerOptions): Promise<FastifyInstance> {
+  const dir = resolve(root);
+  const app = await baseServer();
+  await app.register(formbody);
+  await app.register(cookie);
+  await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1 } });
+  if (testControls) standInControl(app, state);
+  for (const service of services) serviceRoute(app, state, service);
+  await registerStaticFiles(app, dir);
+  app.setNotFoundHandler(staticNotFound(dir));
+  return app;
+}
+
+/** The stand-in image host, alone on its own origin as a real image host is. */
+export async function createImageHostServer(state: StandInState, imageHost: ServiceDefinition): Promise<FastifyInstance> {
+  const app = await baseServer();
+  serviceRoute(app, state, imageHost);
+  app.setNotFoundHandler((_request, reply) => send(reply, textPayload(404, 'Not found')));
+  return app;
 }

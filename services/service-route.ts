@@ -1,5 +1,4 @@
-import type { ServerResponse } from 'node:http';
-import type { Route } from './route.ts';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceName, StandInState } from './stand-in-state.ts';
 
 /** One reply of a stand-in. */
@@ -12,24 +11,24 @@ export interface Payload {
 
 export interface ServiceDefinition {
   service: ServiceName;
-  /** Whether a request path belongs to this service. */
-  matches(pathname: string): boolean;
+  /** Route path of the service (a trailing "*" takes every path under it). */
+  path: string;
   /** The reply in normal operation (which may itself refuse a bad request). */
   answer(url: URL): Payload;
   /** A 200 reply whose body is not of the form the service promises. */
   malformed(url: URL): Payload;
 }
 
-export function send(res: ServerResponse, payload: Payload, head = false): void {
-  const body = Buffer.from(payload.body, 'utf8');
-  res.writeHead(payload.status ?? 200, {
-    'content-type': payload.type,
-    'content-length': String(body.length),
-    'x-content-type-options': 'nosniff',
-    'cache-control': 'no-store',
-    ...payload.headers,
-  });
-  res.end(head ? undefined : body);
+export function send(reply: FastifyReply, payload: Payload): FastifyReply {
+  return reply
+    .code(payload.status ?? 200)
+    .headers({
+      'content-type': payload.type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+      ...payload.headers,
+    })
+    .send(payload.body);
 }
 
 export const textPayload = (status: number, text: string): Payload => ({
@@ -38,39 +37,42 @@ export const textPayload = (status: number, text: string): Payload => ({
   body: text,
 });
 
+export const methodNotAllowed = (allow: string): Payload => ({ ...textPayload(405, 'Method not allowed'), headers: { allow } });
+
+/** The request's path and query as a URL (the host part means nothing). */
+export const requestUrl = (url: string): URL => new URL(url, 'http://localhost');
+
 /**
- * A route for one stand-in: logs each request it owns, then answers it in the service's
- * current mode.
+ * The route of one stand-in: logs each request it owns, then answers it in the service's
+ * current mode. Only GET and HEAD are answered; other methods get 405.
  */
-export function serviceRoute(state: StandInState, definition: ServiceDefinition): Route {
-  return (req, res, url) => {
-    if (!definition.matches(url.pathname)) return false;
-    state.record(definition.service, url.pathname + url.search);
-    const head = req.method === 'HEAD';
-    if (req.method !== 'GET' && !head) {
-      send(res, { ...textPayload(405, 'Method not allowed'), headers: { allow: 'GET, HEAD' } });
-      return true;
-    }
-    const { mode, delay } = state.mode(definition.service);
-    switch (mode) {
-      case 'no-answer':
-        // Held open until the client gives up.
-        break;
-      case 'error':
-        send(res, textPayload(500, 'Internal server error'), head);
-        break;
-      case 'malformed':
-        send(res, definition.malformed(url), head);
-        break;
-      case 'slow': {
-        const timer = setTimeout(() => send(res, definition.answer(url), head), delay);
-        res.on('close', () => clearTimeout(timer));
-        break;
+export function serviceRoute(app: FastifyInstance, state: StandInState, definition: ServiceDefinition): void {
+  app.route({
+    method: app.supportedMethods,
+    url: definition.path,
+    exposeHeadRoute: false,
+    handler(request, reply) {
+      const url = requestUrl(request.url);
+      state.record(definition.service, url.pathname + url.search);
+      if (request.method !== 'GET' && request.method !== 'HEAD') return send(reply, methodNotAllowed('GET, HEAD'));
+      const { mode, delay } = state.mode(definition.service);
+      switch (mode) {
+        case 'no-answer':
+          // Held open until the client gives up.
+          reply.hijack();
+          return;
+        case 'error':
+          return send(reply, textPayload(500, 'Internal server error'));
+        case 'malformed':
+          return send(reply, definition.malformed(url));
+        case 'slow': {
+          const timer = setTimeout(() => send(reply, definition.answer(url)), delay);
+          reply.raw.once('close', () => clearTimeout(timer));
+          return reply;
+        }
+        case 'normal':
+          return send(reply, definition.answer(url));
       }
-      case 'normal':
-        send(res, definition.answer(url), head);
-        break;
-    }
-    return true;
-  };
+    },
+  });
 }

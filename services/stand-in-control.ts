@@ -1,5 +1,5 @@
-import type { Route } from './route.ts';
-import { send, textPayload } from './service-route.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { methodNotAllowed, requestUrl, send, textPayload } from './service-route.ts';
 import {
   defaultDelay,
   failureModes,
@@ -18,56 +18,68 @@ const json = (status: number, data: unknown) => ({
 
 const refuse = (message: string) => json(400, { error: message });
 
+/** The method each action answers. */
+const actions = new Map([
+  ['mode', 'POST'],
+  ['reset', 'POST'],
+  ['log', 'GET'],
+]);
+
+const loopbackHost = /^(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/i;
+
+/**
+ * Whether a request comes from this machine's tests: addressed to a loopback name, and either
+ * from no page at all or from a page of this server's own origin.
+ */
+export function isLocalCaller(request: Pick<FastifyRequest, 'headers'>): boolean {
+  const host = request.headers.host ?? '';
+  if (!loopbackHost.test(host)) return false;
+  const origin = request.headers.origin;
+  return origin === undefined || origin === `http://${host}`;
+}
+
 /**
  * "/__standin/…", for tests: `POST mode?service=&mode=[&delay=]` switches one service's failure
  * mode, `POST reset` puts every service back to normal and empties the logs, `GET log?service=`
  * lists the requests a service received (all services when `service` is absent).
  */
-export function standInControl(state: StandInState): Route {
-  return (req, res, url) => {
-    if (!url.pathname.startsWith('/__standin/')) return false;
-    const action = url.pathname.slice('/__standin/'.length);
-    const method = req.method ?? 'GET';
-    const q = url.searchParams;
+export function standInControl(app: FastifyInstance, state: StandInState): void {
+  app.route({
+    method: app.supportedMethods,
+    url: '/__standin/*',
+    exposeHeadRoute: false,
+    handler(request, reply) {
+      const url = requestUrl(request.url);
+      const action = url.pathname.slice('/__standin/'.length);
+      const allowed = actions.get(action);
+      if (!allowed) return send(reply, textPayload(404, 'Not found'));
+      if (!isLocalCaller(request)) return send(reply, textPayload(403, 'Forbidden'));
+      if (request.method !== allowed) return send(reply, methodNotAllowed(allowed));
 
-    const allowed = { mode: 'POST', reset: 'POST', log: 'GET' }[action];
-    if (!allowed) {
-      send(res, textPayload(404, 'Not found'));
-      return true;
-    }
-    if (method !== allowed) {
-      send(res, { ...textPayload(405, 'Method not allowed'), headers: { allow: allowed } });
-      return true;
-    }
-    // A request body is never read: drain it so the connection stays usable.
-    req.resume();
-
-    if (action === 'reset') {
-      state.reset();
-      send(res, json(200, { ok: true }));
-    } else if (action === 'log') {
-      const service = q.get('service');
-      if (service === null || service === '') {
-        send(res, json(200, Object.fromEntries(serviceNames.map((name) => [name, state.log(name)]))));
-      } else if (isServiceName(service)) {
-        send(res, json(200, state.log(service)));
-      } else {
-        send(res, refuse(`service must be one of ${serviceNames.join(', ')}`));
+      const q = url.searchParams;
+      if (action === 'reset') {
+        state.reset();
+        return send(reply, json(200, { ok: true }));
       }
-    } else {
+      if (action === 'log') {
+        const service = q.get('service');
+        if (service === null || service === '') {
+          return send(reply, json(200, Object.fromEntries(serviceNames.map((name) => [name, state.log(name)]))));
+        }
+        if (isServiceName(service)) return send(reply, json(200, state.log(service)));
+        return send(reply, refuse(`service must be one of ${serviceNames.join(', ')}`));
+      }
       const service = q.get('service');
       const mode = q.get('mode');
       const delayText = q.get('delay');
       const delay = delayText === null ? defaultDelay : Number(delayText);
-      if (!isServiceName(service)) send(res, refuse(`service must be one of ${serviceNames.join(', ')}`));
-      else if (!isFailureMode(mode)) send(res, refuse(`mode must be one of ${failureModes.join(', ')}`));
-      else if (!Number.isInteger(delay) || delay < 0 || delay > maxDelay) {
-        send(res, refuse(`delay must be a whole number of ms from 0 to ${maxDelay}`));
-      } else {
-        state.setMode(service, { mode, delay });
-        send(res, json(200, { service, mode, delay }));
+      if (!isServiceName(service)) return send(reply, refuse(`service must be one of ${serviceNames.join(', ')}`));
+      if (!isFailureMode(mode)) return send(reply, refuse(`mode must be one of ${failureModes.join(', ')}`));
+      if (!Number.isInteger(delay) || delay < 0 || delay > maxDelay) {
+        return send(reply, refuse(`delay must be a whole number of ms from 0 to ${maxDelay}`));
       }
-    }
-    return true;
-  };
+      state.setMode(service, { mode, delay });
+      return send(reply, json(200, { service, mode, delay }));
+    },
+  });
 }

@@ -17,7 +17,9 @@ afterEach(async () => {
   await fetch(server.base + '/__standin/reset', { method: 'POST' });
 });
 
-const get = (path: string, init?: RequestInit) => fetch(server.base + path, init);
+// Pictures live on the image host's own origin, everything else on the app's.
+const get = (path: string, init?: RequestInit) =>
+  fetch((path.startsWith('/pic/') ? server.imageBase : server.base) + path, init);
 const control = (query: string) => get('/__standin/mode?' + query, { method: 'POST' });
 
 function callbackData(body: string, name: string): unknown {

@@ -1,10 +1,8 @@
 import { adSettingsService } from './ad-settings.ts';
 import { holidayFeed } from './holiday-feed.ts';
 import { imageHost } from './image-host.ts';
-import type { Route } from './route.ts';
 import { sentenceService } from './sentence-service.ts';
-import { serviceRoute } from './service-route.ts';
-import { standInControl } from './stand-in-control.ts';
+import type { ServiceDefinition } from './service-route.ts';
 import { StandInState } from './stand-in-state.ts';
 import { weatherFeed } from './weather-feed.ts';
 
@@ -15,13 +13,20 @@ export interface StandInOptions {
   random?: () => number;
 }
 
-/** The stand-ins of the outside services, in the order they are asked; each call has its own modes and log. */
-export function standIns({ now = () => new Date(), random = Math.random }: StandInOptions = {}): Route[] {
-  const state = new StandInState(() => now().getTime());
-  return [
-    standInControl(state),
-    ...[holidayFeed, weatherFeed(now), sentenceService(random), adSettingsService, imageHost].map((service) =>
-      serviceRoute(state, service),
-    ),
-  ];
+export interface StandIns {
+  /** Modes and logs, shared by the app's origin and the image host's. */
+  state: StandInState;
+  /** The services on the app's own origin. */
+  services: ServiceDefinition[];
+  /** The image host, served on its own origin. */
+  imageHost: ServiceDefinition;
+}
+
+/** The stand-ins of the outside services; each call has its own modes and log. */
+export function standIns({ now = () => new Date(), random = Math.random }: StandInOptions = {}): StandIns {
+  return {
+    state: new StandInState(() => now().getTime()),
+    services: [holidayFeed, weatherFeed(now), sentenceService(random), adSettingsService],
+    imageHost,
+  };
 }

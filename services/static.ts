@@ -1,26 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readdirSync, statSync } from 'node:fs';
+import { join, normalize, relative, sep } from 'node:path';
+import { methodNotAllowed, requestUrl, send, textPayload } from './service-route.ts';
 
 function fileAt(path: string): boolean {
   try {
@@ -51,21 +33,78 @@ export function resolveStatic(root: string, pathname: string): string | undefine
   return undefined;
 }
 
-/** Serves a file of `root`, answering 404 when there is none. */
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): void {
-  const file = resolveStatic(root, pathname);
-  if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end('Not found');
-    return;
+/** Whether an Accept header names `type` itself with a non-zero quality (wildcards don't count). */
+export function acceptsType(accept: string | undefined, type: string): boolean {
+  for (const range of (accept ?? '').split(',')) {
+    const [name, ...params] = range.split(';').map((part) => part.trim().toLowerCase());
+    if (name !== type) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
   }
-  res.writeHead(200, {
-    'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
+  return false;
+}
+
+const picture = /\.(jpe?g|png)$/i;
+
+/** Every picture of `root` that has a WebP twin beside it ("a/b.jpg" and "a/b.webp"), as paths from `root`. */
+export function webpTwins(root: string): Map<string, string> {
+  const twins = new Map<string, string>();
+  const walk = (dir: string) => {
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (picture.test(name)) {
+        const webp = path.replace(picture, '.webp');
+        if (fileAt(webp)) twins.set(relative(root, path).split(sep).join('/'), relative(root, webp).split(sep).join('/'));
+      }
+    }
+  };
+  walk(root);
+  return twins;
+}
+
+export const immutable = 'public, max-age=31536000, immutable';
+
+/**
+ * The built app: hashed files under assets/ cached for a year, everything else revalidated
+ * (ETag, Last-Modified, 304). Files compressed at build time (".br", ".gz" beside the file) are
+ * sent to clients that accept them. A picture with a WebP twin is answered with the twin when
+ * the client accepts WebP.
+ */
+export async function registerStaticFiles(app: FastifyInstance, root: string): Promise<void> {
+  const assets = join(root, 'assets') + sep;
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    extensions: ['html'],
+    cacheControl: false,
+    setHeaders(reply, path) {
+      reply.header('cache-control', path.startsWith(assets) ? immutable : 'no-cache');
+    },
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
+
+  for (const [file, webp] of webpTwins(root)) {
+    app.get('/' + file, (request, reply) => {
+      reply.header('vary', 'accept');
+      return reply.sendFile(acceptsType(request.headers.accept, 'image/webp') ? webp : file);
+    });
   }
-  createReadStream(file).pipe(res);
+}
+
+/**
+ * Requests no route took: GET and HEAD are not found; other methods on a file of the build are
+ * not allowed (405), elsewhere not found.
+ */
+export function staticNotFound(root: string) {
+  return (request: FastifyRequest, reply: FastifyReply) => {
+    const bodyless = request.method === 'GET' || request.method === 'HEAD';
+    if (!bodyless && resolveStatic(root, requestUrl(request.url).pathname)) return send(reply, methodNotAllowed('GET, HEAD'));
+    return send(reply, textPayload(404, 'Not found'));
+  };
 }

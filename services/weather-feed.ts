@@ -8,7 +8,7 @@ const badCallback = (): Payload => textPayload(400, 'callback must be a plain id
 export function weatherFeed(now: () => Date): ServiceDefinition {
   return {
     service: 'weather',
-    matches: (pathname) => pathname === '/weather_mini',
+    path: '/weather_mini',
     answer(url) {
       const callback = url.searchParams.get('callback');
       if (!isPlainIdentifier(callback)) return badCallback();

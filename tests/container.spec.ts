@@ -60,21 +60,16 @@ test.describe('shell and tab bar', () => {
     await expect(page.locator('[data-page="main"] iframe')).toHaveCount(1);
   });
 
-  test('a tab page that is not there shows a placeholder until it lands', async ({ page }) => {
-    await page.route('**/widget/pages/wode/wode.html', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  test('tab pages show at once, without asking the server whether their files are there', async ({ page }) => {
+    const probes: string[] = [];
+    page.on('request', (request) => request.method() === 'HEAD' && probes.push(request.url()));
     await page.goto('/');
-    await page.getByRole('tab', { name: '我的' }).click();
-    const panel = page.locator('[data-page="wode"]');
-    await expect(panel.locator('[data-placeholder]')).toBeVisible();
-    await expect(panel.locator('[data-placeholder]')).toContainText('我的');
-    await expect(panel.locator('iframe')).toHaveCount(0);
-
-    await page.unroute('**/widget/pages/wode/wode.html');
-    await probeAsTab(page, 'wode');
-    await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByRole('tab', { name: '我的' }).click();
-    await expect(panel.locator('iframe')).toBeVisible();
-    await expect(panel.locator('[data-placeholder]')).toHaveCount(0);
+    await expect(page.locator('[data-page="main"] iframe')).toBeVisible();
+    for (const [name, label] of [['main2', '工具箱'], ['tab2', '主题'], ['tab3', '游戏'], ['wode', '我的']]) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect(page.locator(`[data-page="${name}"] iframe`)).toBeVisible();
+    }
+    expect(probes).toEqual([]);
   });
 
   test('a start page that does not exist shows the placeholder', async ({ page }) => {

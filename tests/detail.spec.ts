@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { standInImageHost } from '../platform/config.ts';
 
 // The shell starts on a test page that exposes the container, which opens the detail page as its openers do.
 const OPENER = '/?start=tests/fixtures/container/pages/opener/opener';
@@ -18,7 +19,7 @@ async function openDetail(page: Page): Promise<{ detail: Frame; image: string }>
   await page.goto(OPENER);
   const opener = await frameOf(page, '[data-page="start"] iframe');
   await opener.waitForFunction(() => document.body.dataset.ready === 'true');
-  const image = `${new URL(page.url()).origin}/pic/lol-3.svg?t=${encodeURIComponent('英雄联盟 3')}`;
+  const image = `${standInImageHost(new URL(page.url()).origin)}/pic/lol-3.svg?t=${encodeURIComponent('英雄联盟 3')}`;
   await opener.evaluate(
     ([url, image]) => window.container.openWin({ name: 'frrtyr', url, pageParam: { image, id: '英雄联盟' } }),
     [DETAIL_URL, image] as const,

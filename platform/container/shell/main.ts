@@ -43,7 +43,12 @@ function boot(): void {
   const host = createHost({ shell: window, roots, stack, alerts, splash });
   Object.defineProperty(window, 'kestrovaShell', { value: host, enumerable: true });
 
-  const tabSpec = (tab: TabSpec): RootSpec => ({ key: tab.name, label: tab.label, url: new URL(tab.path + '.html', location.href) });
+  const tabSpec = (tab: TabSpec): RootSpec => ({
+    key: tab.name,
+    label: tab.label,
+    url: new URL(tab.path + '.html', location.href),
+    known: true,
+  });
   const tabBar = new TabBar(layout.tabBar, TABS, (tab) => {
     roots.show(tabSpec(tab));
     tabBar.select(tab.name);

@@ -6,6 +6,8 @@ export interface RootSpec {
   readonly key: string;
   readonly label: string;
   readonly url: URL;
+  /** A page the app ships (a tab page): shown at once, without asking whether its file is there. */
+  readonly known?: boolean;
 }
 
 interface RootPanel {
@@ -17,8 +19,8 @@ interface RootPanel {
 
 /**
  * The root pages under the window stack: each is made the first time it shows and kept, hidden,
- * while another shows. A page whose file is not there yet shows a placeholder, checked again
- * each time it shows until the page lands.
+ * while another shows. A start page the shell does not know is checked first: when its file is
+ * not there it shows a placeholder, checked again each time it shows until the page lands.
  */
 export class RootPages {
   readonly #layer: HTMLElement;
@@ -65,7 +67,7 @@ export class RootPages {
   async #fill(panel: RootPanel): Promise<void> {
     if (panel.checking) return;
     panel.checking = true;
-    const exists = await pageExists(panel.spec.url);
+    const exists = panel.spec.known === true || (await pageExists(panel.spec.url));
     panel.checking = false;
     if (panel.window) return;
     const doc = this.#layer.ownerDocument;

@@ -1,0 +1,58 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+/** The server's run-time settings, read from the environment. */
+export interface ServerSettings {
+  /** Folder of the built app. */
+  root: string;
+  host: string;
+  /** Port of the app and the stand-in services. */
+  port: number;
+  /** Port of the stand-in image host, its own origin. */
+  imageHostPort: number;
+  /** Whether "/__standin/…" answers: only when the server is started for tests. */
+  testControls: boolean;
+  /** Folder of the server's data: the database file and, later, uploads. */
+  dataDir: string;
+  /** The SQLite database file. */
+  databaseFile: string;
+}
+
+export const projectRoot = resolve(import.meta.dirname, '..');
+
+export class SettingError extends Error {}
+
+function port(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new SettingError(`${name} must be a port number (0-65535), not "${text}"`);
+  return n;
+}
+
+function flag(name: string, text: string | undefined): boolean {
+  const value = (text ?? '').trim().toLowerCase();
+  if (value === '' || value === '0' || value === 'false' || value === 'off') return false;
+  if (value === '1' || value === 'true' || value === 'on') return true;
+  throw new SettingError(`${name} must be 1 or 0, not "${text}"`);
+}
+
+const fromProject = (path: string): string => (isAbsolute(path) ? path : join(projectRoot, path));
+
+/**
+ * Settings from `env`: PORT (4173), HOST (127.0.0.1), IMAGE_HOST_PORT (PORT + 1),
+ * STANDIN_CONTROLS (off), APP_ROOT (dist), DATA_DIR (data), DATABASE_FILE (DATA_DIR/kestrova.sqlite).
+ * Relative paths are taken from the project folder.
+ */
+export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
+  const appPort = port('PORT', env.PORT, 4173);
+  const dataDir = fromProject(env.DATA_DIR?.trim() || 'data');
+  const databaseFile = env.DATABASE_FILE?.trim();
+  return {
+    root: fromProject(env.APP_ROOT?.trim() || 'dist'),
+    host: env.HOST?.trim() || '127.0.0.1',
+    port: appPort,
+    imageHostPort: port('IMAGE_HOST_PORT', env.IMAGE_HOST_PORT, appPort === 0 ? 0 : Math.min(appPort + 1, 65535)),
+    testControls: flag('STANDIN_CONTROLS', env.STANDIN_CONTROLS),
+    dataDir,
+    databaseFile: databaseFile ? (databaseFile === ':memory:' ? databaseFile : fromProject(databaseFile)) : join(dataDir, 'kestrova.sqlite'),
+  };
+}
