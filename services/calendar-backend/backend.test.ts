@@ -91,7 +91,7 @@ class Browser {
     return response.json();
   }
 
-  async upload(bytes: Uint8Array, name: string, query: Record<string, string>): Promise<{ status: string; desc?: string; url?: string }> {
+  async upload(bytes: Uint8Array<ArrayBuffer>, name: string, query: Record<string, string>): Promise<{ status: string; desc?: string; url?: string }> {
     const form = new FormData();
     form.append('file', new Blob([bytes]), name);
     const response = await this.fetch('/upload?' + new URLSearchParams(query), { method: 'POST', body: form });
@@ -115,7 +115,7 @@ const monthSlice = (y: number, m: number, categories: string) => ({
   num: 1,
   v: Date.now(),
 });
-const png = (size: number): Uint8Array => {
+const png = (size: number): Uint8Array<ArrayBuffer> => {
   const bytes = new Uint8Array(size);
   bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return bytes;
