@@ -19,7 +19,7 @@ function htmlEntries(dir: string): Record<string, string> {
   return entries;
 }
 
-const codeFile = /\.(ts|tsx|js|mjs|html|css)$|\.test\.|\.bench\./;
+const codeFile = /\.(ts|tsx|js|mjs|html|css|md)$|\.test\.|\.bench\./;
 
 /** Pictures, sounds and other files that pages name by relative path at run time ship as they are. */
 function copyWidgetAssets(): Plugin {

@@ -20,7 +20,8 @@ const areas = [
   { tool: 'piano', label: '拼图', at: 0.75, path: '/widget/html/piano/piano' },
   { tool: 'calligraphy board', label: '练字', at: 0.5, path: '/widget/html/lianzi/MyBoard' },
   { tool: 'quotes', label: '笑话', at: 0.75, path: '/widget/html/xiaohua/index' },
-  { tool: 'calendar', label: '日历', at: 0.5, path: '/widget/html/rili/index' },
+  // the app's frame counts as a phone: the calendar's desktop address hands over to the mobile page
+  { tool: 'calendar', label: '日历', at: 0.5, path: '/widget/html/rili/index', landsOn: '/widget/html/rili/m/index' },
 ];
 
 test.describe('toolbox launcher', () => {
@@ -49,7 +50,7 @@ test.describe('toolbox launcher', () => {
       await expect(frame).toHaveAttribute('src', `../..${area.path.slice('/widget'.length)}?param1=`);
       const tool = await (await frame.elementHandle())?.contentFrame();
       await expect.poll(() => tool?.evaluate(() => [location.pathname, location.search, document.contentType])).toEqual([
-        area.path,
+        area.landsOn ?? area.path,
         '?param1=',
         'text/html',
       ]);

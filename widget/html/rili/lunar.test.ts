@@ -250,3 +250,22 @@ describe('every month from 1900 to 2100', () => {
     }
   });
 });
+
+describe('month object outside 0-11 and invalid dates', () => {
+  it.each([
+    [2024, 12, 2025, 1],
+    [2024, -1, 2023, 12],
+    [2024, 25, 2026, 2],
+    [2024, -13, 2022, 12],
+  ])('calendar(%i, %i) is %i-%i', (y, m, year, month) => {
+    const cld = new calendar(y, m);
+    expect([cld[0]!.sYear, cld[0]!.sMonth]).toEqual([year, month]);
+    expect(cld.length).toBe(new calendar(year, month - 1).length);
+  });
+
+  it('refuses a year or month that is not a whole number, and an invalid date', () => {
+    expect(() => new calendar(2024.5, 1)).toThrow(/whole numbers/);
+    expect(() => new calendar(2024, Number.NaN)).toThrow(RangeError);
+    expect(() => new Lunar(new Date(Number.NaN))).toThrow(/not a valid date/);
+  });
+});

@@ -63,6 +63,7 @@ export class Lunar implements LunarDate {
   isLeap = false;
 
   constructor(date: Date) {
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new RangeError('Lunar: not a valid date');
     lunarDateOf(localDayNumber(date), this);
   }
 }
@@ -142,14 +143,30 @@ interface TouchedMonth {
   length: number;
 }
 
-/** The days of Gregorian year `y`, month `m` (0-11), with their lunar dates, pillars, terms and festivals. */
+/**
+ * Year and month index 0-11 of a year and a month index that may lie outside 0-11 (month 12 is
+ * January of the next year, -1 December of the year before); a year or month that is not a whole
+ * number is refused.
+ */
+export function normalizeMonth(y: number, m: number): { year: number; month: number } {
+  if (!Number.isInteger(y) || !Number.isInteger(m)) {
+    throw new RangeError(`month object: year and month must be whole numbers, got ${y} and ${m}`);
+  }
+  return { year: y + Math.floor(m / 12), month: ((m % 12) + 12) % 12 };
+}
+
+/**
+ * The days of Gregorian year `y`, month `m` (0-11), with their lunar dates, pillars, terms and
+ * festivals. A month outside 0-11 carries into the neighbouring year.
+ */
 export class calendar {
   readonly length: number;
   /** Weekday of the 1st, 0 = Sunday. */
   readonly firstWeek: number;
   [day: number]: calElement;
 
-  constructor(y: number, m: number) {
+  constructor(year: number, month: number) {
+    const { year: y, month: m } = normalizeMonth(year, month);
     const length = solarDays(y, m);
     const first = dayNumber(y, m, 1);
     const firstWeek = weekday(first);

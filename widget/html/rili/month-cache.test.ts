@@ -22,6 +22,15 @@ describe('month cache', () => {
     expect(getMonthKey(y, m)).toBe(key);
   });
 
+  it('carries a month outside 0-11 into the neighbouring year and refuses an invalid date', () => {
+    expect(getMonthKey(2024, 12)).toBe('202501');
+    expect(getMonthKey(2024, -1)).toBe('202312');
+    expect(cacheMgr.getCld(2024, 12)).toBe(cacheMgr.getCld(2025, 0));
+    expect([...cacheMgr.cldCache.keys()].some((key) => !/^\d{4}(0[1-9]|1[0-2])$/.test(key))).toBe(false);
+    expect(() => cacheMgr.getCld(2024, 0.5)).toThrow(RangeError);
+    expect(() => templates.lunar_Info(new Date(Number.NaN))).toThrow(/not a valid date/);
+  });
+
   it('builds a month once and keeps it under its key', () => {
     const first = cacheMgr.getCld(2024, 0);
     expect(cacheMgr.getCld(2024, 0)).toBe(first);

@@ -2,7 +2,7 @@
  * The month cache and the templates that turn a date into the grid's lunar-day label and the day
  * panel's almanac record.
  */
-import { Animals, calendar, cDay, type calElement } from './lunar.ts';
+import { Animals, calendar, cDay, normalizeMonth, type calElement } from './lunar.ts';
 import { findAlmanac, type AlmanacTable, _lunarJson } from './almanac.ts';
 
 /** `text` preceded by `fill` (default "0") once for each character it is shorter than `len`. */
@@ -11,19 +11,22 @@ export function leftpad(text: string, len: number, fill?: string): string {
   return text.length < len ? pad.repeat(len - text.length) + text : text;
 }
 
-/** Month key "yyyyMM" of a year and a month index 0-11. */
+/** Month key "yyyyMM" of a year and a month index (outside 0-11 it carries into the neighbouring year). */
 export function getMonthKey(year: number, month: number): string {
-  return String(year) + leftpad(String(month + 1), 2);
+  const normal = normalizeMonth(year, month);
+  return String(normal.year) + leftpad(String(normal.month + 1), 2);
 }
 
 /** Month objects by month key, each built once and kept for the life of the page. */
 export const cacheMgr = {
   cldCache: new Map<string, calendar>(),
+  /** The month object of a year and month index; a month outside 0-11 carries into the neighbouring year. */
   getCld(year: number, month: number): calendar {
-    const key = getMonthKey(year, month);
+    const { year: y, month: m } = normalizeMonth(year, month);
+    const key = getMonthKey(y, m);
     let cld = this.cldCache.get(key);
     if (!cld) {
-      cld = new calendar(year, month);
+      cld = new calendar(y, m);
       this.cldCache.set(key, cld);
     }
     return cld;
@@ -58,6 +61,7 @@ export interface HuangliInfo {
 }
 
 function dayRecord(date: Date): calElement {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) throw new RangeError('month cache: not a valid date');
   return cacheMgr.getCld(date.getFullYear(), date.getMonth())[date.getDate() - 1]!;
 }
 

@@ -1,0 +1,95 @@
+import type { IncomingMessage } from 'node:http';
+import type { Route } from './route.ts';
+import { send, textPayload } from './service-route.ts';
+
+/**
+ * Stand-in of the calendar back end's schedule requests, with one calendar (id 1) kept in memory:
+ * `POST /schedule/list.do` (fromDate, toDate as yyyy-MM-dd, calendarId as ids joined by ",",
+ * timeZone) answers `[{ schlist: [...] }]` with the items that start on a day of the range;
+ * `POST /schedule/update.do` (schTitle, alldayEvent, startTime as yyyy-MM-dd HH:mm:ss, timeZone)
+ * adds one and answers it in the same form. Replies are JSON; a bad field answers 400.
+ */
+
+export const STAND_IN_CALENDAR = 1;
+const MAX_BODY = 16 * 1024;
+const MAX_TITLE = 200;
+
+interface StoredItem {
+  id: number;
+  cid: number;
+  text: string;
+  start_time: string;
+  duration: number;
+  allday_event: boolean;
+}
+
+const day = /^\d{4}-\d{2}-\d{2}$/;
+const startTime = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+const json = (status: number, data: unknown) => ({ status, type: 'application/json; charset=utf-8', body: JSON.stringify(data) });
+
+function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        resolve(undefined);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', reject);
+  });
+}
+
+export function scheduleStandIn(): Route {
+  const items: StoredItem[] = [];
+  let nextId = 1;
+
+  return async (req, res, url) => {
+    if (url.pathname !== '/schedule/list.do' && url.pathname !== '/schedule/update.do') return false;
+    if (req.method !== 'POST') {
+      send(res, { ...textPayload(405, 'Method not allowed'), headers: { allow: 'POST' } });
+      return true;
+    }
+    const form = await readForm(req);
+    if (!form) {
+      send(res, json(413, { error: 'form too large' }));
+      return true;
+    }
+    if (url.pathname === '/schedule/list.do') {
+      const from = form.get('fromDate') ?? '';
+      const to = form.get('toDate') ?? '';
+      const ids = (form.get('calendarId') ?? '').split(',').map(Number);
+      if (!day.test(from) || !day.test(to) || ids.some((id) => !Number.isInteger(id))) {
+        send(res, json(400, { error: 'fromDate, toDate (yyyy-MM-dd) and calendarId (ids joined by ",") are required' }));
+        return true;
+      }
+      const schlist = items.filter((item) => ids.includes(item.cid) && item.start_time.slice(0, 10) >= from && item.start_time.slice(0, 10) <= to);
+      send(res, json(200, [{ schlist }]));
+      return true;
+    }
+    const title = form.get('schTitle') ?? '';
+    const start = startTime.exec(form.get('startTime') ?? '');
+    const allday = form.get('alldayEvent') === 'true';
+    if (!start || title.length > MAX_TITLE) {
+      send(res, json(400, { error: `startTime (yyyy-MM-dd HH:mm:ss) is required and schTitle is at most ${MAX_TITLE} characters` }));
+      return true;
+    }
+    const item: StoredItem = {
+      id: nextId++,
+      cid: STAND_IN_CALENDAR,
+      text: title,
+      start_time: `${start[1]} ${start[2]}:${start[3]}`,
+      duration: allday ? 86_400 : 3_600,
+      allday_event: allday,
+    };
+    items.push(item);
+    send(res, json(200, [{ schlist: [item] }]));
+    return true;
+  };
+}

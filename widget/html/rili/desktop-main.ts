@@ -1,0 +1,35 @@
+/**
+ * The desktop calendar page: the month grid started by the holiday feed, the page controller,
+ * the city picker and the weather panel, wired in that order when the document is ready.
+ */
+import './utils.ts';
+import { calander } from './grid-desktop.ts';
+import { gridState } from './grid-state.ts';
+import { registerPageHooks } from './page-hooks.ts';
+import { startCalendar } from './calendar-start.ts';
+import { CitySelector } from './city-picker.ts';
+import { setYMVforSelect, startDesktopPage } from './desktop-page.ts';
+import { createWeatherPanel } from './weather-panel.ts';
+import { redirecting } from './phone-redirect.ts';
+
+function ready(run: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+  else run();
+}
+
+// on the way to the mobile page nothing starts; else the holiday feed is asked at once, while the page loads
+const start = redirecting ? undefined : startCalendar(calander);
+
+ready(() => {
+  if (!start) return;
+  // start-up A: the page controller
+  startDesktopPage({
+    grid: { showSomeMonth: (date) => calander.showSomeMonth(date), currentDate: () => gridState.currentDate },
+  });
+  const picker = new CitySelector({ input: 'citySelect', onSuggestion: () => weather.selfliCallback() });
+  const weather = createWeatherPanel({ picker });
+  registerPageHooks({ setYMVforSelect: (date) => setYMVforSelect(date), changeStyle: () => weather.changeStyle() });
+  // start-up B: the weather panel
+  weather.start();
+  start.pageWired();
+});

@@ -1,0 +1,168 @@
+/**
+ * The desktop face of the month grid: a header table and the grid table "cont" in `mainCal`,
+ * driven by clicks (and Enter or Space on a focused day), with the day panel in the right column.
+ */
+import { hide, show } from '../../../platform/web/dom.ts';
+import { cellView } from './grid-cells.ts';
+import { createCalander, type Calander, type GridCore, type GridFace } from './grid-controller.ts';
+import { setTimeZero } from './grid-model.ts';
+import { toPercent, type GridDay } from './grid-state.ts';
+import { htmlEscape } from './utils.ts';
+import type { WorkTime } from './worktime.ts';
+
+/** Elements of the page that the desktop grid fills or binds; those marked optional may be absent. */
+export const DESKTOP_IDS = {
+  container: 'mainCal',
+  next: 'next_button_a',
+  prev: 'prev_button_a',
+  today: 'today_button',
+  panel: ['chinaDay', 'chinaDay2', 'chinaDay3', 'china_Dt', 'ylist', 'jlist'],
+  optional: [
+    'year_num', 'month_num', 'right_big_date', 'gregorianDayStr', 'weekDayStr', 'popDateStr',
+    'popChineseStr', 'dayafterorbefore', 'huangliDiv', 'btns > #today',
+  ],
+} as const;
+
+const WEEK_HEAD = ['日', '一', '二', '三', '四', '五', '六'] as const;
+const WEEKEND_HEAD = '#bc5016';
+const WEEKEND_DAY = '#ff4e00';
+const OUTSIDE_DAY = '#c3c3c3';
+const FESTIVE = '#BC5016';
+
+const sameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+function cellMarkup(cell: GridDay, i: number, j: number, rows: number, height: string, marked: Date, table: WorkTime): string {
+  const view = cellView(cell, table);
+  const classes = ['block'];
+  if (rows <= 5) classes.push('block5');
+  if (cell.today) classes.push('today');
+  else if (sameDay(cell.value, marked)) classes.push('block_click');
+  const numberColour = view.outside ? OUTSIDE_DAY : cell.weekend ? WEEKEND_DAY : '';
+  const badge =
+    view.badge === undefined
+      ? ''
+      : `<span class="${view.badge === '班' ? 'jprestWork jprestWorkw' : 'jprestWork'}">${view.badge}</span>`;
+  const label = htmlEscape(view.label.text);
+  const name = `${cell.year}年${cell.month + 1}月${cell.date}日 ${label}${view.badge ? ' ' + view.badge : ''}`;
+  return (
+    `<td i="${i}" j="${j}" style="height:${height}" class="${classes.join(' ')}">` +
+    `<a class="block_content" data="${view.mmdd}" role="button" tabindex="0" aria-label="${name}">${badge}` +
+    `<div class="block_day" style="position:absolute;left:0;width:100%;top:50%;margin-top:-22px">` +
+    `<span class="number"${numberColour ? ` style="color:${numberColour}"` : ''}>${cell.date}</span>` +
+    `<span class="lnumber" title="${htmlEscape(view.label.title)}"${view.label.festive ? ` style="color:${FESTIVE}"` : ''}>${label}</span>` +
+    `</div><span class="tdhover"></span></a></td>`
+  );
+}
+
+/** The header table and the grid table of a laid-out month. */
+export function desktopMarkup(calData: GridDay[][], rows: number, marked: Date, table: WorkTime): string {
+  const head = WEEK_HEAD.map(
+    (name, k) => `<td class="thead"${k === 0 || k === 6 ? ` style="color:${WEEKEND_HEAD}"` : ''}>${name}</td>`,
+  ).join('');
+  const height = toPercent(1 / rows);
+  const body = calData
+    .map(
+      (row, i) =>
+        `<tr style="height:${height}">` +
+        row.map((cell, j) => cellMarkup(cell, i, j, rows, height, marked, table)).join('') +
+        '</tr>',
+    )
+    .join('');
+  return (
+    `<table class="calhead"><thead class="tablehead"><tr>${head}</tr></thead></table>` +
+    `<table id="cont" style="height:100%"><tbody>${body}</tbody></table>`
+  );
+}
+
+/** A click (or Enter, Space) on a day cell. */
+function tapDay(core: GridCore, cell: HTMLElement): void {
+  const { grid, state } = core;
+  for (const other of Array.from(cell.ownerDocument.querySelectorAll('#mainCal .block_click'))) {
+    if (other !== cell) other.classList.remove('block_click');
+  }
+  cell.classList.add('block_click');
+  const record = core.recordOf(cell);
+  if (!record) return;
+  const todayButton = core.byId(DESKTOP_IDS.today);
+  if (record.before || record.after) {
+    const day = setTimeZero(record.value);
+    if (record.before) grid.prevMonth(day);
+    else grid.nextMonth(day);
+    if (todayButton) show(todayButton);
+    return;
+  }
+  const now = core.now();
+  record.value.setHours(now.getHours(), now.getMinutes(), now.getSeconds());
+  grid.makeHuangli(record.value);
+  if (todayButton) {
+    if (record.today) hide(todayButton);
+    else show(todayButton);
+  }
+  if (record.value.getMonth() !== now.getMonth()) core.btnsToday()?.classList.add('botton_today1');
+}
+
+const boundContainers = new WeakSet<HTMLElement>();
+
+export const desktopFace: GridFace = {
+  kind: 'desktop',
+  markup: desktopMarkup,
+
+  bindButtons(core) {
+    const { byId } = core;
+    byId(DESKTOP_IDS.next)?.addEventListener('click', () => core.stepMonth(1, 'year_num', 'month_num'));
+    byId(DESKTOP_IDS.prev)?.addEventListener('click', () => core.stepMonth(-1, 'year_num', 'month_num'));
+    const todayButton = byId(DESKTOP_IDS.today);
+    todayButton?.addEventListener('click', () => {
+      core.grid.showToday();
+      hide(todayButton);
+      core.btnsToday()?.classList.remove('botton_today1');
+    });
+    const current = core.state.currentDate;
+    core.setText('year_num', current.getFullYear());
+    core.setText('month_num', current.getMonth() + 1);
+    core.bindHuangliBox();
+  },
+
+  bindCells(core, container) {
+    if (boundContainers.has(container)) return;
+    boundContainers.add(container);
+    const cellOf = (target: EventTarget | null): HTMLElement | null =>
+      target instanceof Element ? (target.closest<HTMLElement>('td.block') ?? null) : null;
+    container.addEventListener('click', (event) => {
+      const cell = cellOf(event.target);
+      if (!cell || !container.contains(cell)) return;
+      event.preventDefault();
+      tapDay(core, cell);
+    });
+    container.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const cell = cellOf(event.target);
+      if (!cell || !container.contains(cell)) return;
+      event.preventDefault();
+      tapDay(core, cell);
+      // When the tap drew another month, the keyboard goes on from the chosen day.
+      if (!cell.isConnected) container.querySelector<HTMLElement>('td.block_click .block_content')?.focus();
+    });
+  },
+
+  writeDayPanel(core, _date, panel) {
+    const { setText } = core;
+    setText('ylist', panel.yi);
+    setText('jlist', panel.ji);
+    setText('right_big_date', panel.bigDate);
+    setText('gregorianDayStr', panel.gregorian);
+    setText('weekDayStr', panel.weekDay);
+    setText('popDateStr', panel.popDate);
+    setText('popChineseStr', panel.lunar);
+    setText('dayafterorbefore', panel.dayAfterOrBefore);
+    setText('chinaDay', panel.lunar);
+    setText('chinaDay2', panel.yearPart);
+    setText('chinaDay3', panel.monthDayPart);
+    setText('china_Dt', panel.chinaDt);
+  },
+};
+
+/** The desktop page's grid; `makeCal` is the same object. */
+export const calander: Calander = createCalander(desktopFace);
+export const makeCal = calander;
