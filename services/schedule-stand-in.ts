@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Route } from './route.ts';
-import { send, textPayload } from './service-route.ts';
+import { send, textPayload, type Payload } from './service-route.ts';
 
 /**
  * Stand-in of the calendar back end's schedule requests, with one calendar (id 1) kept in memory:
@@ -26,7 +26,7 @@ interface StoredItem {
 const day = /^\d{4}-\d{2}-\d{2}$/;
 const startTime = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-const json = (status: number, data: unknown) => ({ status, type: 'application/json; charset=utf-8', body: JSON.stringify(data) });
+const json = (status: number, data: unknown): Payload => ({ status, type: 'application/json; charset=utf-8', body: JSON.stringify(data) });
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
   return new Promise((resolve, reject) => {
@@ -46,50 +46,58 @@ function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
   });
 }
 
-export function scheduleStandIn(): Route {
+export const SCHEDULE_PATHS = ['/schedule/list.do', '/schedule/update.do'] as const;
+
+/** The schedules and the answers of the two requests, whatever the server carries them. */
+export function createScheduleStore() {
   const items: StoredItem[] = [];
   let nextId = 1;
+  return {
+    /** The reply to a posted form of one of `SCHEDULE_PATHS`. */
+    answer(path: string, form: URLSearchParams): Payload {
+      if (path === '/schedule/list.do') {
+        const from = form.get('fromDate') ?? '';
+        const to = form.get('toDate') ?? '';
+        const ids = (form.get('calendarId') ?? '').split(',').map(Number);
+        if (!day.test(from) || !day.test(to) || ids.some((id) => !Number.isInteger(id))) {
+          return json(400, { error: 'fromDate, toDate (yyyy-MM-dd) and calendarId (ids joined by ",") are required' });
+        }
+        const schlist = items.filter(
+          (item) => ids.includes(item.cid) && item.start_time.slice(0, 10) >= from && item.start_time.slice(0, 10) <= to,
+        );
+        return json(200, [{ schlist }]);
+      }
+      const title = form.get('schTitle') ?? '';
+      const start = startTime.exec(form.get('startTime') ?? '');
+      const allday = form.get('alldayEvent') === 'true';
+      if (!start || title.length > MAX_TITLE) {
+        return json(400, { error: `startTime (yyyy-MM-dd HH:mm:ss) is required and schTitle is at most ${MAX_TITLE} characters` });
+      }
+      const item: StoredItem = {
+        id: nextId++,
+        cid: STAND_IN_CALENDAR,
+        text: title,
+        start_time: `${start[1]} ${start[2]}:${start[3]}`,
+        duration: allday ? 86_400 : 3_600,
+        allday_event: allday,
+      };
+      items.push(item);
+      return json(200, [{ schlist: [item] }]);
+    },
+  };
+}
 
+/** The schedule stand-in as a route of the app server. */
+export function scheduleStandIn(): Route {
+  const store = createScheduleStore();
   return async (req, res, url) => {
-    if (url.pathname !== '/schedule/list.do' && url.pathname !== '/schedule/update.do') return false;
+    if (!(SCHEDULE_PATHS as readonly string[]).includes(url.pathname)) return false;
     if (req.method !== 'POST') {
       send(res, { ...textPayload(405, 'Method not allowed'), headers: { allow: 'POST' } });
       return true;
     }
     const form = await readForm(req);
-    if (!form) {
-      send(res, json(413, { error: 'form too large' }));
-      return true;
-    }
-    if (url.pathname === '/schedule/list.do') {
-      const from = form.get('fromDate') ?? '';
-      const to = form.get('toDate') ?? '';
-      const ids = (form.get('calendarId') ?? '').split(',').map(Number);
-      if (!day.test(from) || !day.test(to) || ids.some((id) => !Number.isInteger(id))) {
-        send(res, json(400, { error: 'fromDate, toDate (yyyy-MM-dd) and calendarId (ids joined by ",") are required' }));
-        return true;
-      }
-      const schlist = items.filter((item) => ids.includes(item.cid) && item.start_time.slice(0, 10) >= from && item.start_time.slice(0, 10) <= to);
-      send(res, json(200, [{ schlist }]));
-      return true;
-    }
-    const title = form.get('schTitle') ?? '';
-    const start = startTime.exec(form.get('startTime') ?? '');
-    const allday = form.get('alldayEvent') === 'true';
-    if (!start || title.length > MAX_TITLE) {
-      send(res, json(400, { error: `startTime (yyyy-MM-dd HH:mm:ss) is required and schTitle is at most ${MAX_TITLE} characters` }));
-      return true;
-    }
-    const item: StoredItem = {
-      id: nextId++,
-      cid: STAND_IN_CALENDAR,
-      text: title,
-      start_time: `${start[1]} ${start[2]}:${start[3]}`,
-      duration: allday ? 86_400 : 3_600,
-      allday_event: allday,
-    };
-    items.push(item);
-    send(res, json(200, [{ schlist: [item] }]));
+    send(res, form ? store.answer(url.pathname, form) : json(413, { error: 'form too large' }));
     return true;
   };
 }

@@ -142,7 +142,8 @@ export function fillCalData(
       day.value = cell;
       day.china = label(cell);
       row.push(day);
-      cell = addTime(cell, 1, 'day');
+      // where a day begins at 01:00 (daylight saving at midnight), the next one still starts at 00:00
+      cell = setTimeZero(addTime(cell, 1, 'day'));
     }
     calData.push(row);
   }
