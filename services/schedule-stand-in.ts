@@ -1,5 +1,4 @@
-import type { IncomingMessage } from 'node:http';
-import type { Route } from './route.ts';
+import type { FastifyInstance } from 'fastify';
 import { send, textPayload, type Payload } from './service-route.ts';
 
 /**
@@ -27,24 +26,6 @@ const day = /^\d{4}-\d{2}-\d{2}$/;
 const startTime = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 const json = (status: number, data: unknown): Payload => ({ status, type: 'application/json; charset=utf-8', body: JSON.stringify(data) });
-
-function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        resolve(undefined);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
-    req.on('error', reject);
-  });
-}
 
 export const SCHEDULE_PATHS = ['/schedule/list.do', '/schedule/update.do'] as const;
 
@@ -87,17 +68,30 @@ export function createScheduleStore() {
   };
 }
 
-/** The schedule stand-in as a route of the app server. */
-export function scheduleStandIn(): Route {
+/** The form fields of a parsed body, as the store reads them. */
+function formOf(body: unknown): URLSearchParams {
+  const form = new URLSearchParams();
+  if (typeof body !== 'object' || body === null) return form;
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') form.append(name, first);
+  }
+  return form;
+}
+
+/** The schedule stand-in as routes of the app server. */
+export function registerScheduleStandIn(app: FastifyInstance): void {
   const store = createScheduleStore();
-  return async (req, res, url) => {
-    if (!(SCHEDULE_PATHS as readonly string[]).includes(url.pathname)) return false;
-    if (req.method !== 'POST') {
-      send(res, { ...textPayload(405, 'Method not allowed'), headers: { allow: 'POST' } });
-      return true;
-    }
-    const form = await readForm(req);
-    send(res, form ? store.answer(url.pathname, form) : json(413, { error: 'form too large' }));
-    return true;
-  };
+  for (const path of SCHEDULE_PATHS) {
+    app.route({
+      method: app.supportedMethods,
+      url: path,
+      exposeHeadRoute: false,
+      bodyLimit: MAX_BODY,
+      handler(request, reply) {
+        if (request.method !== 'POST') return send(reply, { ...textPayload(405, 'Method not allowed'), headers: { allow: 'POST' } });
+        return send(reply, store.answer(path, formOf(request.body)));
+      },
+    });
+  }
 }

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
+import { registerScheduleStandIn } from './schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
 import { standInControl } from './stand-in-control.ts';
 import type { StandInState } from './stand-in-state.ts';
@@ -50,6 +51,7 @@ export async function createAppServer({ root, state, services, testControls = fa
   await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1 } });
   if (testControls) standInControl(app, state);
   for (const service of services) serviceRoute(app, state, service);
+  registerScheduleStandIn(app);
   if (calendar) registerCalendarBackend(app, calendar);
   await registerStaticFiles(app, dir);
   app.setNotFoundHandler(staticNotFound(dir));

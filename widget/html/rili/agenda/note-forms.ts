@@ -371,6 +371,22 @@ export function showStoredPicture(button: HTMLElement, url: string, field: HTMLI
   void url;
 }
 
+interface UploadReply {
+  status?: unknown;
+  url?: unknown;
+  desc?: unknown;
+}
+
+/** The upload's answer as data; null when it is not a JSON record. */
+function uploadReply(text: string): UploadReply | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? (value as UploadReply) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Binds the picture upload of the full note window. */
 export function uploadImage(button: HTMLElement, uid: string): void {
   const win = button.closest<HTMLElement>('.agendaW') ?? document;
@@ -410,12 +426,7 @@ export function uploadImage(button: HTMLElement, uid: string): void {
     onComplete(text) {
       const shown = bar;
       finish();
-      let reply: { status?: unknown; url?: unknown; desc?: unknown } | null = null;
-      try {
-        reply = JSON.parse(text) as typeof reply;
-      } catch {
-        reply = null;
-      }
+      const reply = uploadReply(text);
       if (!shown?.isConnected) return;
       if (!reply || String(reply.status) !== '1000' || typeof reply.url !== 'string') {
         shown.remove();
