@@ -556,3 +556,77 @@ test.describe('agenda: forms and editing', () => {
     await expect(edit.locator('#selectTime')).toHaveText('2013年06月17日 09:30:00');
   });
 });
+
+test.describe('agenda: note categories and the quick note', () => {
+  test('categories are added once per confirm, renamed, deleted, and the default one keeps its name', async ({ page }) => {
+    await openCalendar(page, '2013-06-15');
+    await signUp(page);
+    const adds: string[] = [];
+    page.on('request', (request) => {
+      if ((request.postData() ?? '').includes('rtp=AddNoteCategory')) adds.push(request.postData()!);
+    });
+    page.on('dialog', (d) => void d.accept());
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const win = page.locator('#noteFullWindow');
+    const menu = win.locator('#noteTypedd');
+    await menu.locator('.jp-dropdown-label').click();
+    const items = menu.locator('li[catidStr]');
+    await expect(items).toHaveCount(1);
+    await expect(items.first().locator('.edit, .delete')).toHaveCount(0);
+
+    await menu.getByRole('button', { name: '+ 新建分类' }).click();
+    await menu.getByPlaceholder('输入类名...').fill('A&B<工作>');
+    await menu.locator('.nsure').dblclick();
+    await expect(items).toHaveCount(2);
+    expect(adds).toHaveLength(1);
+    await expect(items.nth(1).locator('.noteName')).toHaveText('A&B<工作>');
+
+    await items.nth(1).hover();
+    await items.nth(1).locator('.edit').click();
+    await items.nth(1).locator('.newTypeInput').fill('生活');
+    await items.nth(1).locator('.sure').click();
+    await expect(items.nth(1).locator('.noteName')).toHaveText('生活');
+    await items.nth(1).locator('.noteName').click();
+    await expect(win.locator('#noteTypeValue')).toHaveText('生活');
+
+    await win.locator('#note_title_add').fill('分到生活');
+    await win.locator('.save').click();
+    await expect(win).toHaveCount(0);
+    const categories = await api(page, { rtp: 'QueryNoteCategory' });
+    expect(categories.data.map((c: { name: string }) => c.name)).toEqual(['默认分类', '生活']);
+
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    await menu.locator('.jp-dropdown-label').click();
+    await items.nth(1).hover();
+    await items.nth(1).locator('.delete').click();
+    await expect(items).toHaveCount(1);
+    expect((await api(page, { rtp: 'QueryNoteCategory' })).data).toHaveLength(1);
+  });
+
+  test('the quick-note dialog saves a note in the chosen category on the selected day', async ({ page }) => {
+    await openCalendar(page, '2013-06-15');
+    await signUp(page);
+    const made = await api(page, { rtp: 'AddNoteCategory', name: '旅行' });
+    await page.evaluate(() => (window as any).QUELM.Content.operation.loadNoteTypes());
+    await page.evaluate(() => (window as any).QUELM.Agenda.addNoteDialog());
+    const dialog = page.locator('dialog.noteDialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('#datetime')).toHaveText('2013年06月15日');
+    await expect(dialog.locator('#date')).toHaveValue('2013-06-15 10:00:00');
+    await dialog.locator('#noteTypedd .jp-dropdown-label').click();
+    await dialog.locator('#noteTypedd').getByRole('button', { name: '旅行' }).click();
+    await expect(dialog.locator('#noteTypeValue')).toHaveText('旅行');
+    await dialog.locator('#note_title_add').fill('出发');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(dialog).toHaveCount(0);
+    const day = await api(page, {
+      rtp: 'QueryList4TimeSlice',
+      category_ids: 'note',
+      early_timeline: new Date('2013-06-15T00:00:00+08:00').getTime(),
+      latest_timeline: new Date('2013-06-15T23:59:59.999+08:00').getTime(),
+      r: 'JSON',
+      order: 'ASC',
+    });
+    expect(day.data.list).toMatchObject([{ summary: '出发', catid: made.data.id, catname: '旅行' }]);
+  });
+});
