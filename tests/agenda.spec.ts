@@ -351,6 +351,21 @@ test.describe('agenda: the list window', () => {
     expect((await api(page, { rtp: 'GetSingleContent', contentid: id })).status).toBe('1003');
   });
 
+  test('a row whose item is gone says 操作失败 and can be clicked again', async ({ page }) => {
+    await openCalendar(page, '2013-06-15');
+    await signUp(page);
+    const id = await add(page, note('2013-06-20 10:00:00', '将被删除'));
+    await openList(page, '记事', '-74533');
+    const row = page.locator('#listWindow .homelist table');
+    await expect(row).toHaveCount(1);
+    await api(page, { rtp: 'DeleteContent', contentid: id });
+    await row.click();
+    await expect(page.locator('.detailFailed')).toHaveText('操作失败');
+    await expect(row).not.toHaveClass(/disabled/);
+    await expect(tip(page)).toBeHidden();
+    expect(await onTop(page)).toBe('listWindow');
+  });
+
   test('a reply that is not JSON is a failure that ends the loading tip', async ({ page }) => {
     await openCalendar(page, '2013-06-15');
     await signUp(page);

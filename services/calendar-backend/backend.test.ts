@@ -268,6 +268,11 @@ describe('agenda records', () => {
 
     const off = await alice.api({ rtp: 'SwitchRemind', contentid: birthdayId, catid: 1003, remind: 'close', advance: 0 });
     expect(off).toMatchObject({ status: '1000', data: { isRing: 0 } });
+
+    // "不提醒" is a reminder that is off.
+    const silent = await alice.api({ rtp: 'AddAlertAction', title: '静默', date: '2013-05-06 10:00:00', advance: -1, cycle: 0, isRing: 1, catid: 1004 });
+    const stored = await alice.api({ rtp: 'GetSingleContent', contentid: silent.data.id });
+    expect(JSON.parse(stored.data.con.content)).toMatchObject({ advance: -1, isRing: 0 });
   });
 
   it('refuses forms it cannot keep', async () => {

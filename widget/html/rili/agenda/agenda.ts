@@ -27,7 +27,7 @@ import { reloadDayWindow, setODELHTML } from './day-window.ts';
 import { setDetail, setDetailOperations, updateEndTime } from './detail-view.ts';
 import { modifySchedule, setNoteValue, setRecordSource, setupAlertValue } from './form-editing.ts';
 import { onSaved } from './form-submit.ts';
-import { BandSrcollEvent, bindaddEvents, loadList, moreLoadList, reloadListWindow, selectTypeBindaddEvents, setListHTML } from './list-window.ts';
+import { BandSrcollEvent, bindaddEvents, loadList, moreLoadList, reloadListWindow, selectTypeBindaddEvents, setListHTML, setScrolltoTop } from './list-window.ts';
 import { loadMonthEvent, onMonthEventsShown, showDayAgenda } from './month-events.ts';
 import { addNoteDialog, bindNoteTypeList, returnOriginalStyle, setCategoryOperations, setNoteFullHTML, unbindNoteTypeList, uploadImage } from './note-forms.ts';
 import { operation } from './operations.ts';
@@ -93,6 +93,7 @@ export const Agenda = {
   getBeforeXMonth,
   getAfterXMonth,
   getLastDayofMonth,
+  setScrolltoTop,
   addNoteDialog,
   setNoteFullHTML,
   bindNoteTypeList,

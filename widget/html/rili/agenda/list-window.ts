@@ -342,3 +342,9 @@ export function bindaddEvents(): void {
   pick('liaddMemory', () => setMemoryHTML());
   pick('liaddCount', () => setCountHTML());
 }
+
+/** Scrolls an element to the top of a scroll container. */
+export function setScrolltoTop(element: Element | null, container: HTMLElement): void {
+  if (!element) return;
+  container.scrollTop += element.getBoundingClientRect().top - container.getBoundingClientRect().top;
+}
