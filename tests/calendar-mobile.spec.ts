@@ -21,11 +21,6 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A touch on an element once it stands still (slides over): touch start and touch end on its centre. */
-async function tap(_page: Page, target: Locator): Promise<void> {
-  await target.tap();
-}
-
 /** A real touch: start, moves in steps, end, at page coordinates (frames included). */
 async function touchPath(page: Page, points: { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -101,9 +96,9 @@ test.describe('mobile calendar: month view', () => {
     await expect(page.locator('#mainCal td.block_click a')).toHaveAttribute('data', '0131');
     await swipe(page, page.locator('#mainCal'), 120, 0);
     await expect(title(page)).toHaveText('2024年12月');
-    await tap(page, page.locator('#next_button_a'));
+    await page.locator('#next_button_a').tap();
     await expect(title(page)).toHaveText('2025年1月');
-    await tap(page, page.locator('#prev_button_a'));
+    await page.locator('#prev_button_a').tap();
     await expect(title(page)).toHaveText('2024年12月');
   });
 
@@ -117,15 +112,15 @@ test.describe('mobile calendar: month view', () => {
   test('steps move from the month on show after a tap on a greyed day and after a holiday\'s month', async ({ page }) => {
     await openAt(page, '2024-12-20T09:00:00');
     // a January day in the last row: January 2025 shows, the day view stays closed
-    await tap(page, day(page, '0103'));
+    await day(page, '0103').tap();
     await expect(title(page)).toHaveText('2025年1月');
     await swipe(page, page.locator('#mainCal'), -120, 0);
     await expect(title(page)).toHaveText('2025年2月');
 
     // 春节 of 2024 shows February 2024; the next month is March 2024, not of the selected day's year
-    await tap(page, page.locator('#festival_button'));
+    await page.locator('#festival_button').tap();
     await onlyView(page, 'festivalDayBody');
-    await tap(page, page.locator('#chunjieFestival'));
+    await page.locator('#chunjieFestival').tap();
     await expect(title(page)).toHaveText('2024年2月');
     await swipe(page, page.locator('#mainCal'), -120, 0);
     await expect(title(page)).toHaveText('2024年3月');
@@ -141,7 +136,7 @@ test.describe('mobile calendar: month view', () => {
     await swipe(page, page.locator('#mainCal'), -120, 0);
     await swipe(page, page.locator('#mainCal'), -120, 0);
     await expect(title(page)).toHaveText('2024年12月');
-    await tap(page, page.locator('#today_button'));
+    await page.locator('#today_button').tap();
     await expect(title(page)).toHaveText('2024年10月');
     await expect(page.locator('#mainCal td.today a')).toHaveAttribute('data', '1002');
   });
@@ -173,12 +168,32 @@ test.describe('mobile calendar: month view', () => {
     await onlyView(page, 'body');
     await cdp.detach();
   });
+
+  test('keyboard users reach the controls: Enter and Space act as a touch', async ({ page }) => {
+    await openAt(page, '2024-10-02T10:00:00');
+    await page.locator('#next_button_a').focus();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('2024年11月');
+    await page.locator('#today_button').focus();
+    await page.keyboard.press('Space');
+    await expect(title(page)).toHaveText('2024年10月');
+    await page.locator('#festival_button').focus();
+    await page.keyboard.press('Enter');
+    await onlyView(page, 'festivalDayBody');
+    await page.locator('#chinaFestival_button1').focus();
+    await page.keyboard.press('Space');
+    await onlyView(page, 'chinaFestivalBody');
+    await page.locator('#cContentMMTable #lichun').focus();
+    await page.keyboard.press('Enter');
+    await onlyView(page, 'chinaFestivalMoreBody');
+    await expect(page.locator('#chinaFestivalMoreBody #lichun .chianFestival_summary')).toHaveText('2024年立春时间是2月4日');
+  });
 });
 
 test.describe('mobile calendar: day view', () => {
   test('a tap on a day slides in its lunar date, pillars, zodiac and the things to do and avoid', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
-    await tap(page, day(page, '1015'));
+    await day(page, '1015').tap();
     await onlyView(page, 'mothDayBody');
     await expect(page.locator('#monthDayValue')).toHaveText('15');
     await expect(page.locator('#yearDayValue')).toHaveText('2024');
@@ -192,9 +207,9 @@ test.describe('mobile calendar: day view', () => {
 
   test('day steps by button and by swipe cross the year end, the month table following behind', async ({ page }) => {
     await openAt(page, '2024-12-31T09:00:00');
-    await tap(page, day(page, '1231'));
+    await day(page, '1231').tap();
     await onlyView(page, 'mothDayBody');
-    await tap(page, page.locator('#next_button_day'));
+    await page.locator('#next_button_day').tap();
     await expect(page.locator('#monthDayValue')).toHaveText('1');
     await expect(page.locator('#yearDayValue')).toHaveText('2025');
     await expect(page.locator('#monthMValue')).toHaveText('1');
@@ -209,7 +224,7 @@ test.describe('mobile calendar: day view', () => {
     await swipe(page, box, 0, 100);
     await swipe(page, box, -120, 0);
     await expect(page.locator('#monthDayValue')).toHaveText('1');
-    await tap(page, page.locator('#prev_button_day'));
+    await page.locator('#prev_button_day').tap();
     await expect(page.locator('#monthDayValue')).toHaveText('31');
     await onlyView(page, 'mothDayBody');
   });
@@ -217,17 +232,17 @@ test.describe('mobile calendar: day view', () => {
   test('its today button shows today in the day view; its back button shows today\'s month', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
     await swipe(page, page.locator('#mainCal'), -120, 0);
-    await tap(page, day(page, '1120'));
+    await day(page, '1120').tap();
     await expect(page.locator('#monthDayValue')).toHaveText('20');
-    await tap(page, page.locator('#today_button_today'));
+    await page.locator('#today_button_today').tap();
     await expect(page.locator('#monthDayValue')).toHaveText('2');
     await expect(page.locator('#monthMValue')).toHaveText('10');
     await onlyView(page, 'mothDayBody');
 
-    await tap(page, page.locator('#next_button_day'));
+    await page.locator('#next_button_day').tap();
     await swipe(page, page.locator('#contentDay'), 0, 300);
     await expect(page.locator('#monthDayValue')).toHaveText('4');
-    await tap(page, page.locator('#back_button_day'));
+    await page.locator('#back_button_day').tap();
     await onlyView(page, 'body');
     await expect(title(page)).toHaveText('2024年10月');
     await expect(page.locator('#mainCal td.today a')).toHaveAttribute('data', '1002');
@@ -237,7 +252,7 @@ test.describe('mobile calendar: day view', () => {
 test.describe('mobile calendar: holiday list and solar terms', () => {
   test('the holiday list gives this year\'s days off, and a holiday opens its month with them picked out', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
-    await tap(page, page.locator('#festival_button'));
+    await page.locator('#festival_button').tap();
     await onlyView(page, 'festivalDayBody');
     await expect(page.locator('#festivalYear')).toHaveText('2024年');
     await expect(page.locator('#festivalNote')).toBeHidden();
@@ -245,7 +260,7 @@ test.describe('mobile calendar: holiday list and solar terms', () => {
     await expect(page.locator('#guoqingFestival .festival_time')).toHaveText('10月1日~7日');
     await expect(page.locator('#kangzhanFestival .festival_time')).toHaveText('不放假');
 
-    await tap(page, page.locator('#guoqingFestival'));
+    await page.locator('#guoqingFestival').tap();
     await onlyView(page, 'body');
     await expect(title(page)).toHaveText('2024年10月');
     await expect(page.locator('#mainCal .number')).toHaveCount(0);
@@ -262,11 +277,11 @@ test.describe('mobile calendar: holiday list and solar terms', () => {
 
   test('without the year in the holiday table the list says whose days it shows', async ({ page }) => {
     await openAt(page, '2027-03-01T10:00:00');
-    await tap(page, page.locator('#festival_button'));
+    await page.locator('#festival_button').tap();
     await expect(page.locator('#festivalYear')).toHaveText('2015年');
     await expect(page.locator('#festivalNote')).toHaveText('暂无2027年的放假安排，下列为2015年的放假日期');
     await expect(page.locator('#chunjieFestival .festival_time')).toHaveText('2月18日~24日');
-    await tap(page, page.locator('#chunjieFestival'));
+    await page.locator('#chunjieFestival').tap();
     await expect(title(page)).toHaveText('2015年2月');
     await expect(day(page, '0218').locator('.numbernone')).toHaveCSS('color', 'rgb(68, 68, 68)');
     await expect(day(page, '0224').locator('.numbernone')).toHaveCSS('color', 'rgb(68, 68, 68)');
@@ -275,24 +290,24 @@ test.describe('mobile calendar: holiday list and solar terms', () => {
 
   test('the tabs switch between the holiday list and the term grid; the tab on show does nothing', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
-    await tap(page, page.locator('#festival_button'));
-    await tap(page, page.locator('#festivaHoliday_button1'));
+    await page.locator('#festival_button').tap();
+    await page.locator('#festivaHoliday_button1').tap();
     await page.waitForTimeout(60);
     await onlyView(page, 'festivalDayBody');
-    await tap(page, page.locator('#chinaFestival_button1'));
+    await page.locator('#chinaFestival_button1').tap();
     await onlyView(page, 'chinaFestivalBody');
-    await tap(page, page.locator('#chinaFestival_button'));
+    await page.locator('#chinaFestival_button').tap();
     await page.waitForTimeout(60);
     await onlyView(page, 'chinaFestivalBody');
-    await tap(page, page.locator('#festivaHoliday_button'));
+    await page.locator('#festivaHoliday_button').tap();
     await onlyView(page, 'festivalDayBody');
     await expect(page.locator('#chunjieFestival .festival_time')).toHaveText('2月10日~17日');
   });
 
   test('the term grid names this year\'s days; a term opens alone with its day, back closes it', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
-    await tap(page, page.locator('#festival_button'));
-    await tap(page, page.locator('#chinaFestival_button1'));
+    await page.locator('#festival_button').tap();
+    await page.locator('#chinaFestival_button1').tap();
     const grid = page.locator('#cContentMMTable');
     await expect(grid.locator('td')).toHaveCount(24);
     await expect(page.locator('#termYear')).toHaveText('2024年');
@@ -301,36 +316,36 @@ test.describe('mobile calendar: holiday list and solar terms', () => {
 
     const detail = page.locator('#chinaFestivalMoreBody');
     const visibleBlocks = detail.locator('.chinaFestivalContent:visible');
-    await tap(page, grid.locator('#xiaohan'));
+    await grid.locator('#xiaohan').tap();
     await onlyView(page, 'chinaFestivalMoreBody');
     await expect(visibleBlocks).toHaveCount(1);
     await expect(detail.locator('#xiaohan .chianFestival_title')).toHaveText('小寒');
     await expect(detail.locator('#xiaohan .chianFestival_summary')).toHaveText('2024年小寒时间是1月6日');
     await expect(detail.locator('#xiaohan .paraMessage')).toHaveCount(3);
 
-    await tap(page, page.locator('#back_button_china'));
+    await page.locator('#back_button_china').tap();
     await onlyView(page, 'chinaFestivalBody');
     await expect(detail.locator('.chinaFestivalContent:not(.none)')).toHaveCount(0);
-    await tap(page, grid.locator('#dongzhi'));
+    await grid.locator('#dongzhi').tap();
     await expect(visibleBlocks).toHaveCount(1);
     await expect(detail.locator('#dongzhi .chianFestival_summary')).toHaveText('2024年冬至时间是12月21日');
   });
 
   test('the back buttons of the holiday list and the term grid show today\'s month', async ({ page }) => {
     await openAt(page, '2024-10-02T10:00:00');
-    await tap(page, page.locator('#festival_button'));
-    await tap(page, page.locator('#chunjieFestival'));
+    await page.locator('#festival_button').tap();
+    await page.locator('#chunjieFestival').tap();
     await expect(title(page)).toHaveText('2024年2月');
-    await tap(page, page.locator('#festival_button'));
-    await tap(page, page.locator('#back_button_a'));
+    await page.locator('#festival_button').tap();
+    await page.locator('#back_button_a').tap();
     await onlyView(page, 'body');
     await expect(title(page)).toHaveText('2024年10月');
     await expect(page.locator('#mainCal .numbernone')).toHaveCount(0);
 
     await swipe(page, page.locator('#mainCal'), -120, 0);
-    await tap(page, page.locator('#festival_button'));
-    await tap(page, page.locator('#chinaFestival_button1'));
-    await tap(page, page.locator('#back_button_aa'));
+    await page.locator('#festival_button').tap();
+    await page.locator('#chinaFestival_button1').tap();
+    await page.locator('#back_button_aa').tap();
     await onlyView(page, 'body');
     await expect(title(page)).toHaveText('2024年10月');
   });
@@ -353,7 +368,7 @@ test.describe('mobile calendar: start, road and layout', () => {
 
     await swipe(page, calendar.locator('#mainCal'), -120, 0);
     await expect(calendar.locator('#dropdownYear')).toHaveText('2024年11月');
-    await tap(page, calendar.locator('#mainCal a[data="1111"]'));
+    await calendar.locator('#mainCal a[data="1111"]').tap();
     await expect(calendar.locator('#mothDayBody')).toBeVisible();
     await expect(calendar.locator('#monthDayValue')).toHaveText('11');
   });
@@ -389,20 +404,20 @@ test.describe('mobile calendar: start, road and layout', () => {
     await swipe(page, page.locator('#mainCal'), -120, 0);
     await expect(title(page)).toHaveText('2024年11月');
     await expect(day(page, '1115')).toBeVisible();
-    await tap(page, page.locator('#festival_button'));
-    await tap(page, page.locator('#chinaFestival_button1'));
-    await tap(page, page.locator('#cContentMMTable #qiufen'));
+    await page.locator('#festival_button').tap();
+    await page.locator('#chinaFestival_button1').tap();
+    await page.locator('#cContentMMTable #qiufen').tap();
     await expect(page.locator('#chinaFestivalMoreBody #qiufen .chianFestival_summary')).toHaveText('2024年秋分时间是9月22日');
-    await tap(page, page.locator('#back_button_china'));
-    await tap(page, page.locator('#festivaHoliday_button'));
+    await page.locator('#back_button_china').tap();
+    await page.locator('#festivaHoliday_button').tap();
     // 2024 is not in the built-in table: the list says whose days it shows
     await expect(page.locator('#festivalYear')).toHaveText('2015年');
-    await tap(page, page.locator('#laodongFestival'));
+    await page.locator('#laodongFestival').tap();
     await expect(title(page)).toHaveText('2015年5月');
 
     // a few seconds later the grid starts without the feed: its buttons work, no badges for 2024
     await expect(title(page)).toHaveText('2024年10月', { timeout: 10_000 });
-    await tap(page, page.locator('#next_button_a'));
+    await page.locator('#next_button_a').tap();
     await expect(title(page)).toHaveText('2024年11月');
     await expect(page.locator('#mainCal .jprestWork')).toHaveCount(0);
   });
@@ -448,17 +463,17 @@ test.describe('mobile calendar: start, road and layout', () => {
         });
       const check = async () => expect(await overflow()).toEqual({ page: 0, wide: [] });
       await check();
-      await tap(page, day(page, '1015'));
+      await day(page, '1015').tap();
       await onlyView(page, 'mothDayBody');
       await check();
-      await tap(page, page.locator('#back_button_day'));
-      await tap(page, page.locator('#festival_button'));
+      await page.locator('#back_button_day').tap();
+      await page.locator('#festival_button').tap();
       await onlyView(page, 'festivalDayBody');
       await check();
-      await tap(page, page.locator('#chinaFestival_button1'));
+      await page.locator('#chinaFestival_button1').tap();
       await onlyView(page, 'chinaFestivalBody');
       await check();
-      await tap(page, page.locator('#cContentMMTable #bailu'));
+      await page.locator('#cContentMMTable #bailu').tap();
       await onlyView(page, 'chinaFestivalMoreBody');
       await check();
     });

@@ -42,9 +42,10 @@ test('the touch grid fits a 320 px phone', async ({ browser }) => {
   const context = await browser.newContext({ viewport: { width: 320, height: 568 }, hasTouch: true, isMobile: true, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
-  await page.route('**/tests/fixtures/rili/m/img/*.png', async (route) => {
+  await page.route('**/tests/fixtures/rili/m/img/*.png', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
-    await route.fulfill({ response: await route.fetch({ url: `/widget/html/rili/m/img/${name}` }) });
+    // read from the source folder; the page may be gone by the time it is answered
+    route.fulfill({ path: `widget/html/rili/m/img/${name}` }).catch(() => undefined);
   });
   await page.goto('/tests/fixtures/rili/m/touch-grid.html');
   await expect(page.locator('#mainCal tbody tr')).toHaveCount(6);

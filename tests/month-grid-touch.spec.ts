@@ -10,9 +10,10 @@ const day = (page: Page, mmdd: string) => page.locator(`#mainCal td.block:has(a[
 
 async function open(page: Page): Promise<void> {
   // The badge pictures stand beside the mobile page; serve them to the fixture beside it too.
-  await page.route('**/tests/fixtures/rili/m/img/*.png', async (route) => {
+  await page.route('**/tests/fixtures/rili/m/img/*.png', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
-    await route.fulfill({ response: await route.fetch({ url: `/widget/html/rili/m/img/${name}` }) });
+    // read from the source folder; the page may be gone by the time it is answered
+    route.fulfill({ path: `widget/html/rili/m/img/${name}` }).catch(() => undefined);
   });
   await page.clock.setFixedTime(NOW);
   await page.goto(PAGE);

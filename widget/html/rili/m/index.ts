@@ -3,7 +3,6 @@
  * detail), the swipes on the month table and the day view's date box, and the touch controls of
  * the views. The month table and the day view's content belong to the touch grid.
  */
-import '../utils.ts';
 import { bindSwipe } from '../../../../platform/web/swipe.ts';
 import { startCalendar } from '../calendar-start.ts';
 import { monthStep } from '../grid-model.ts';
@@ -16,7 +15,7 @@ import { platform } from './platform-tag.ts';
 import { runSlide } from './slides.ts';
 import { buildTermViews, writeTermDays } from './term-markup.ts';
 import { termPages, termSummary } from './terms.ts';
-import { bindTouch } from './touch-control.ts';
+import { bindKeys, bindTouch } from './touch-control.ts';
 import { sizeViews } from './view-sizing.ts';
 
 /** The eight holiday cells, in the order of the holiday table's rows. */
@@ -204,11 +203,6 @@ function ready(): void {
     down: nextButtonDay,
   });
 
-  // the title names the month on show, however the grid came to draw it (a greyed day's month too)
-  new MutationObserver(() => {
-    if (gridState.rows !== undefined) setYMVforSelect(gridState.madeRiliDate);
-  }).observe(byId('mainCal'), { childList: true });
-
   const monthBox = byId('indexWindow').parentElement;
   if (monthBox) monthBox.style.height = `${monthBox.getBoundingClientRect().height}px`;
 
@@ -240,6 +234,11 @@ function ready(): void {
     writeHolidayList();
   });
   holidayCells.forEach((id, k) => bindTouch(byId(id), 'cell', () => showHoliday(k)));
+
+  // the grid answers touches on the month header's buttons; keys take the same steps
+  bindKeys(byId('prev_button_a'), prevButtonA);
+  bindKeys(byId('next_button_a'), nextButtonA);
+  bindKeys(byId('today_button'), () => makeCal.showToday());
 
   bindTab('chinaFestival_button1', chinaFestivalBodyShow);
   bindTab('festivaHoliday_button1', festivalDayBodyShow);

@@ -37,6 +37,11 @@ export function bindTouch(el: HTMLElement, kind: ControlKind, action: (el: HTMLE
     touching = false;
     off(el);
   });
+  bindKeys(el, action);
+}
+
+/** Makes a control a focusable button that Enter and Space run. */
+export function bindKeys(el: HTMLElement, action: (el: HTMLElement) => void): void {
   if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
   if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
   el.addEventListener('keydown', (event) => {
