@@ -591,6 +591,10 @@ test.describe('agenda: note categories and the quick note', () => {
 
     await menu.getByRole('button', { name: '+ 新建分类' }).click();
     await menu.getByPlaceholder('输入类名...').fill('A&B<工作>');
+    // The menu opens inside the window, its controls within reach.
+    const box = (await menu.locator('.noteTypeList').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(1280);
+    await page.screenshot({ path: 'test-results/agenda-categories.png' });
     await menu.locator('.nsure').dblclick();
     await expect(items).toHaveCount(2);
     expect(adds).toHaveLength(1);

@@ -26,6 +26,16 @@ describe('years mark', () => {
   ])('%s', (_name, catid, syear, time, mark) => {
     expect(yearsMark(catid, content({ syear }), born, time, new Date(2014, 2, 1))).toBe(mark);
   });
+
+  it('counts a lunar birthday in lunar years', () => {
+    // Born on lunar 2026-11-24, which is 1 January 2027: that day is no first birthday.
+    const lunarBorn = new Date(2026, 10, 24, 10, 0);
+    const c = content({ syear: 2026, isNormal: 0 });
+    expect(yearsMark(1003, c, lunarBorn, '2027/01/01', new Date(2027, 0, 1))).toBe('[0周岁]');
+    // Its first lunar birthday, 21 December 2027 (lunar 2027-11-24).
+    expect(yearsMark(1003, c, lunarBorn, '2027/12/21', new Date(2027, 0, 1))).toBe('[1周岁]');
+    expect(yearsMark(1003, c, lunarBorn, 0, new Date(2028, 0, 5))).toBe('[1周岁]');
+  });
 });
 
 describe('detail times', () => {

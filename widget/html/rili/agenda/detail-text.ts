@@ -49,17 +49,22 @@ export function noteDateText(stored: Date, isNormal: number | string): string {
   return (lunar ? '农历：' : '') + formatDate(stored, 'yyyy年MM月dd日') + ' 周' + getweekDay(weekdayOf.getDay());
 }
 
-/** The years mark of a birthday ([N周岁]) or memorial day ([N周年]); empty otherwise. */
+/**
+ * The years mark of a birthday ([N周岁]) or memorial day ([N周年]); empty otherwise. A lunar
+ * item's years are counted in lunar years: its stored year is a lunar one.
+ */
 export function yearsMark(
   catid: number | string,
-  content: Pick<ContentRecord, 'syear'>,
+  content: Pick<ContentRecord, 'syear' | 'isNormal'>,
   stored: Date,
   time: string | 0,
   currentDate: Date,
 ): string {
   const id = Number(catid);
   if ((id !== BIRTHDAY && id !== MEMORIAL) || Number(content.syear) === 0) return '';
-  const year = time === 0 ? currentDate.getFullYear() : Number(String(time).slice(0, 4));
+  const opened = time === 0 ? currentDate : parseDay(String(time));
+  let year = time === 0 ? currentDate.getFullYear() : Number(String(time).slice(0, 4));
+  if (isLunar(content) && opened) year = new Lunar(opened).year;
   const years = year - stored.getFullYear();
   if (!Number.isFinite(years) || years < 0) return '';
   return '[' + years + (id === BIRTHDAY ? '周岁]' : '周年]');
