@@ -76,10 +76,8 @@ export function listenForSignIn(): void {
 /** Sends the sign-out request; a refusal is told, success reloads the page signed out. */
 export async function loginOut(): Promise<void> {
   const reply = await logoutRequest();
-  if (!reply.ok) {
-    alert('操作失败:' + (reply.kind === 'timeout' ? '请求超时' : '网络错误'));
-    return;
-  }
+  // An error or no answer within the time-out leaves the page as it is.
+  if (!reply.ok) return;
   for (const head of reply.value) {
     if (head.status !== '1000') alert('操作失败:' + head.desc);
     else location.reload();
