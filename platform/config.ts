@@ -38,6 +38,8 @@ export const settings = {
   sentenceHost: () => base(env.VITE_SENTENCE_HOST),
   /** Calendar back end ("/webapi", "/client", "/upload"). */
   calendarBackendHost: () => base(env.VITE_CALENDAR_BACKEND_HOST),
+  /** Key the agenda's picture upload sends ("/upload?key="); the back end holds the same value. */
+  calendarUploadKey: () => env.VITE_CALENDAR_UPLOAD_KEY?.trim() || 'Qm7Xk2Pv9Rt4Wz8Ln',
 };
 
 /** Absolute address of a picture on the image host. */

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { CalendarSettingError, readCalendarSettings } from './calendar-backend/settings.ts';
 import { openDatabase } from './database.ts';
 import { registerFeedback } from './feedback.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
@@ -6,14 +7,16 @@ import { readSettings, SettingError } from './settings.ts';
 import { standIns } from './stand-ins.ts';
 
 let settings;
+let calendarSettings;
 try {
   settings = readSettings();
+  calendarSettings = readCalendarSettings();
 } catch (error) {
-  if (!(error instanceof SettingError)) throw error;
+  if (!(error instanceof SettingError) && !(error instanceof CalendarSettingError)) throw error;
   console.error(error.message);
   process.exit(1);
 }
-const { root, host, port, imageHostPort, testControls, databaseFile } = settings;
+const { root, host, port, imageHostPort, testControls, dataDir, databaseFile } = settings;
 if (!existsSync(root)) {
   console.error(`No build found in ${root}: run "npm run build" first (npm start does both).`);
   process.exit(1);
@@ -21,7 +24,13 @@ if (!existsSync(root)) {
 
 const database = openDatabase(databaseFile);
 const { state, services, imageHost } = standIns();
-const app = await createAppServer({ root, state, services, testControls });
+const app = await createAppServer({
+  root,
+  state,
+  services,
+  testControls,
+  calendar: { database, dataDir, settings: calendarSettings },
+});
 registerFeedback(app, database);
 const images = await createImageHostServer(state, imageHost);
 

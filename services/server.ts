@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
 import { registerScheduleStandIn } from './schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
 import { standInControl } from './stand-in-control.ts';
@@ -19,6 +20,8 @@ export interface ServerOptions {
   services: readonly ServiceDefinition[];
   /** Serve the stand-ins' test controls ("/__standin/…"). */
   testControls?: boolean;
+  /** The calendar back end ("/webapi", "/client", "/upload", "/login"), when the server has a database. */
+  calendar?: CalendarBackendOptions;
 }
 
 /** Largest upload the multipart parser takes, in bytes. */
@@ -40,7 +43,7 @@ async function baseServer(): Promise<FastifyInstance> {
  * The built app and, on the same origin, the stand-ins of the outside services, with the
  * request-body, cookie and multipart plugins in place for services that need them.
  */
-export async function createAppServer({ root, state, services, testControls = false }: ServerOptions): Promise<FastifyInstance> {
+export async function createAppServer({ root, state, services, testControls = false, calendar }: ServerOptions): Promise<FastifyInstance> {
   const dir = resolve(root);
   const app = await baseServer();
   await app.register(formbody);
@@ -49,6 +52,7 @@ export async function createAppServer({ root, state, services, testControls = fa
   if (testControls) standInControl(app, state);
   for (const service of services) serviceRoute(app, state, service);
   registerScheduleStandIn(app);
+  if (calendar) registerCalendarBackend(app, calendar);
   await registerStaticFiles(app, dir);
   app.setNotFoundHandler(staticNotFound(dir));
   return app;

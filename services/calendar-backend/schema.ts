@@ -1,0 +1,50 @@
+import type { TableSchema } from '../database.ts';
+
+/** Tables of the calendar back end: users, sign-ins, note categories, agenda items and pictures. */
+export const calendarSchema: TableSchema = {
+  module: 'calendar-backend',
+  migrations: [
+    [
+      `CREATE TABLE calendar_users (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        created_at BIGINT NOT NULL
+      )`,
+      `CREATE TABLE calendar_sessions (
+        id_hash TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES calendar_users (id) ON DELETE CASCADE,
+        time_zone TEXT NOT NULL,
+        created_at BIGINT NOT NULL,
+        expires_at BIGINT NOT NULL
+      )`,
+      'CREATE INDEX calendar_sessions_user ON calendar_sessions (user_id)',
+      `CREATE TABLE calendar_note_categories (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES calendar_users (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        created_at BIGINT NOT NULL
+      )`,
+      'CREATE INDEX calendar_note_categories_user ON calendar_note_categories (user_id)',
+      `CREATE TABLE calendar_items (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES calendar_users (id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        catid TEXT NOT NULL,
+        local_time TEXT NOT NULL,
+        content TEXT NOT NULL,
+        created_at BIGINT NOT NULL,
+        updated_at BIGINT NOT NULL
+      )`,
+      'CREATE INDEX calendar_items_user ON calendar_items (user_id, catid)',
+      `CREATE TABLE calendar_uploads (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES calendar_users (id) ON DELETE CASCADE,
+        file_name TEXT NOT NULL,
+        media_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        created_at BIGINT NOT NULL
+      )`,
+    ],
+  ],
+};
