@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.TEST_PORT ?? 4174);
+// Each run starts on an empty data folder of its own (database and uploads), never the app's.
+const dataDir = `.reports/test-data-${port}`;
 
 export default defineConfig({
   testDir: 'tests',
@@ -20,9 +22,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `tsx services/main.ts`,
+    command: `rm -rf ${dataDir} && tsx services/main.ts`,
     // The image host takes the next port, where the app looks for it; the test controls are on.
-    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', APP_ROOT: process.env.APP_ROOT ?? 'dist' },
+    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', DATA_DIR: dataDir, APP_ROOT: process.env.APP_ROOT ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
