@@ -4,6 +4,8 @@ import { chromiumPath } from './scripts/chromium-path.mjs';
 const port = Number(process.env.TEST_PORT ?? 4174);
 // Each run starts on an empty data folder of its own (database and uploads), never the app's.
 const dataDir = `.reports/test-data-${port}`;
+// the tests read what the server kept there
+process.env.DATA_DIR = dataDir;
 
 export default defineConfig({
   testDir: 'tests',
