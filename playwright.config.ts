@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.TEST_PORT ?? 4174);
+/** The browser tests' own build: the app and the fixture pages, which `npm run build` leaves out. */
+const appRoot = process.env.APP_ROOT ?? 'dist-browser-tests';
 
 export default defineConfig({
   testDir: 'tests',
@@ -20,11 +22,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `tsx services/main.ts`,
+    command: process.env.APP_ROOT ? 'tsx services/main.ts' : 'vite build --mode browser-tests --logLevel warn && tsx services/main.ts',
     // The image host takes the next port, where the app looks for it; the test controls are on.
-    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', APP_ROOT: process.env.APP_ROOT ?? 'dist' },
+    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', APP_ROOT: appRoot },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 60_000,
   },
 });

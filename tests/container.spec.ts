@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 
 const fixture = (name: string) => `tests/fixtures/container/pages/${name}/${name}`;
 const OPENER = `/?start=${fixture('opener')}`;
-const builtOpener = 'dist/tests/fixtures/container/pages/opener/opener.html';
+const builtOpener = 'dist-browser-tests/tests/fixtures/container/pages/opener/opener.html';
 
 /** The page inside the iframe that `selector` finds, once its container reported it ready. */
 async function frameOf(page: Page, selector: string): Promise<Frame> {
