@@ -30,7 +30,7 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
     :scope {
       position: fixed; inset: 0; overflow: hidden;
       background: radial-gradient(circle at 50% 30%, #1d1a78, #050a33 70%);
-      color: #fff; font-family: system-ui, sans-serif;
+      color: #fff;
     }
     .picture { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
     .round {

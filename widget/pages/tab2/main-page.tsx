@@ -37,7 +37,7 @@ export class Main extends Component<{}, MainData> {
     :scope {
       position: fixed; inset: 0; overflow: hidden;
       background: linear-gradient(180deg, #0a0f3d 0%, #24187a 45%, #4a2a9e 100%);
-      color: #fff; font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif;
+      color: #fff;
     }
     .scroll { height: 100%; }
     .page { padding: 18px 15px 0; }
