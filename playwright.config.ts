@@ -21,6 +21,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/image-host-failures.spec.ts' },
+    // They switch the stand-in image host's mode, which every test sees: run them on their own, last.
+    { name: 'image-host-failures', testMatch: '**/image-host-failures.spec.ts', dependencies: ['app'] },
+  ],
   webServer: {
     command: process.env.APP_ROOT ? 'tsx services/main.ts' : 'vite build --mode browser-tests --logLevel warn && tsx services/main.ts',
     // The image host takes the next port, where the app looks for it; the test controls are on.
