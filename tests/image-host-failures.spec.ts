@@ -1,13 +1,15 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 
 // The stand-in image host's mode belongs to the one server: these tests run on their own, after
-// the others (see the projects in playwright.config.ts), one after another.
+// the others (see the projects in playwright.config.ts), one after another. To run only them:
+// npx playwright test tests/image-host-failures.spec.ts --no-deps
 test.describe.configure({ mode: 'default' });
 
 type Mode = 'no-answer' | 'slow' | 'error' | 'malformed';
 /** Modes that hold picture requests open; the slow one long enough to see the pages before any picture. */
 const HOLDING: readonly Mode[] = ['no-answer', 'slow'];
 const SLOW_MS = 6000;
+// The shell's own load event waits for its frames' pictures: navigations wait for the document only.
 
 async function imageHost(request: APIRequestContext, mode: Mode | 'normal'): Promise<void> {
   const delay = mode === 'slow' ? `&delay=${SLOW_MS}` : '';
@@ -53,7 +55,7 @@ for (const mode of ['no-answer', 'slow', 'error', 'malformed'] as const) {
   test.describe(`image host ${mode}`, () => {
     test.beforeEach(async ({ page, request }) => {
       await imageHost(request, mode);
-      await page.goto('/');
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
       await expect(tab(page, 'main').locator('button.cell')).toHaveCount(10);
       test.skip(
         HOLDING.includes(mode) && !(await imagesElsewhere(page)),
@@ -95,14 +97,14 @@ for (const mode of ['no-answer', 'slow', 'error', 'malformed'] as const) {
       await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
       await expect(detail.getByText(HOLDING.includes(mode) ? '壁纸加载中…' : '壁纸加载失败')).toBeVisible();
       await expect(detail.getByRole('button', { name: '点赞' })).toHaveCount(0);
-      await page.goBack();
+      await page.goBack({ waitUntil: 'commit' });
       await expect(windows(page)).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(windows(page)).toHaveCount(0);
 
       await home.getByRole('button', { name: '更多' }).click();
       await expect(win(page, 'Videoweqr').locator('button.card')).toHaveCount(20);
-      await page.goBack();
+      await page.goBack({ waitUntil: 'commit' });
       await expect(windows(page)).toHaveCount(0);
 
       await page.getByRole('tab', { name: '主题' }).click();
@@ -111,7 +113,7 @@ for (const mode of ['no-answer', 'slow', 'error', 'malformed'] as const) {
       const side = win(page, 'gengduobizhi');
       await expect(side.getByRole('tab', { name: '最新' })).toBeVisible();
       await expect(side.locator('button.cell')).toHaveCount(20);
-      await page.goBack();
+      await page.goBack({ waitUntil: 'commit' });
       await expect(windows(page)).toHaveCount(0);
 
       await page.getByRole('tab', { name: '游戏' }).click();
@@ -123,7 +125,7 @@ for (const mode of ['no-answer', 'slow', 'error', 'malformed'] as const) {
       await page.getByRole('tab', { name: '工具箱' }).click();
       await tab(page, 'main2').getByRole('button', { name: '连线' }).click();
       await expect(win(page, 'frrtyr').locator('iframe[name="mainff"]')).toHaveAttribute('src', /shudu/);
-      await page.goBack();
+      await page.goBack({ waitUntil: 'commit' });
       await expect(windows(page)).toHaveCount(0);
     });
   });
@@ -132,10 +134,10 @@ for (const mode of ['no-answer', 'slow', 'error', 'malformed'] as const) {
 test.describe('image host no-answer, held', () => {
   test('the shell reloads and draws while pictures hang', async ({ page, request }) => {
     await imageHost(request, 'no-answer');
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(tab(page, 'main').locator('button.cell')).toHaveCount(10);
     test.skip(!(await imagesElsewhere(page)), 'the image host shares the app origin here');
-    await page.reload();
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await expect(tab(page, 'main').locator('button.cell')).toHaveCount(10);
     await page.getByRole('tab', { name: '主题' }).click();
     await expect(tab(page, 'tab2').locator('button.cell')).toHaveCount(8);
@@ -145,7 +147,7 @@ test.describe('image host no-answer, held', () => {
 test.describe('image host slow', () => {
   test('pictures show once they arrive, and the like comes with the picture', async ({ page, request }) => {
     await imageHost(request, 'slow');
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     const home = tab(page, 'main');
     await expect(home.locator('button.cell')).toHaveCount(10);
     test.skip(!(await imagesElsewhere(page)), 'the image host shares the app origin here');

@@ -3,14 +3,15 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 const tab = (page: Page, name: string): FrameLocator => page.frameLocator(`[data-page="${name}"] iframe`);
 const win = (page: Page, name: string): FrameLocator => page.frameLocator(`iframe[data-window="${name}"]`);
 
-// Picture requests held by the browser itself, so they take none of the page's connections.
+// Picture requests held by the browser itself, so they take none of the page's connections. The
+// shell's own load event waits for its frames' pictures: the tests wait for the document only.
 test.beforeEach(async ({ page }) => {
   await page.route('**/pic/**', () => new Promise<void>(() => {}));
 });
 
 test.describe('pages are ready without their pictures', () => {
   test('the game wallpaper page fills its tiles and the detail page its controls', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     const home = tab(page, 'main');
     await expect(home.locator('button.cell')).toHaveCount(10);
     await home.getByRole('button', { name: '绝地求生', exact: true }).click();
@@ -23,7 +24,7 @@ test.describe('pages are ready without their pictures', () => {
   });
 
   test("the side page fills its wallpapers and the theme tab its grid", async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByRole('tab', { name: '主题' }).click();
     await page.getByRole('button', { name: '跳过' }).click();
     const theme = tab(page, 'tab2');
