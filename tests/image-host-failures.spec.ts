@@ -37,14 +37,15 @@ const pending = (pictures: ReturnType<FrameLocator['locator']>) =>
 async function expectPlaceholders(frame: FrameLocator, cell: string, picture: string, count: number): Promise<void> {
   await expect(frame.locator(`${cell} [data-failed]`)).toHaveCount(count);
   await expect(frame.locator(`${cell} img${picture}`)).toHaveCount(0);
-  const sizes = await frame.locator(`${cell} [data-failed]`).evaluateAll((all) =>
-    all.map((placeholder) => {
+  // The placeholder fills the cell's inner box, as the picture would.
+  const misfits = await frame.locator(`${cell} [data-failed]`).evaluateAll((all) =>
+    all.filter((placeholder) => {
       const box = placeholder.getBoundingClientRect();
-      const holder = placeholder.parentElement!.getBoundingClientRect();
-      return { width: box.width > 0 && box.width <= holder.width, height: box.height > 0, shown: getComputedStyle(placeholder).visibility };
-    }),
+      const cell = placeholder.parentElement!;
+      return Math.abs(box.width - cell.clientWidth) > 1 || Math.abs(box.height - cell.clientHeight) > 1 || box.height === 0;
+    }).length,
   );
-  expect(sizes.every((size) => size.width && size.height && size.shown === 'visible')).toBe(true);
+  expect(misfits).toBe(0);
 }
 
 test.afterEach(async ({ request }) => {
