@@ -70,7 +70,7 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
     }
     .grid { display: grid; grid-template-columns: repeat(auto-fill, 77.2px); justify-content: space-between; row-gap: 12px; }
     .cell { display: block; width: 77.2px; margin: 0; padding: 0; border: 0; border-radius: 8px; background: none; cursor: pointer; -webkit-tap-highlight-color: transparent; }
-    .cell-pic { display: block; width: 78px; height: 100px; border-radius: 8px; background: #e7e4f5; }
+    .cell-pic { display: block; width: 78px; height: 100px; border-radius: 8px; background-color: #e7e4f5; }
   `;
 
   override data: HocSideContentOdData = {
