@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.TEST_PORT ?? 4174);
+/** The browser tests' own build: the app and the fixture pages, which `npm run build` leaves out. */
+const appRoot = process.env.APP_ROOT ?? 'dist-browser-tests';
 // Each run starts on an empty data folder of its own (database and uploads), never the app's.
 const dataDir = `.reports/test-data-${port}`;
 // the tests read what the server kept there
@@ -23,12 +25,17 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/image-host-failures.spec.ts' },
+    // They switch the stand-in image host's mode, which every test sees: run them on their own, last.
+    { name: 'image-host-failures', testMatch: '**/image-host-failures.spec.ts', dependencies: ['app'] },
+  ],
   webServer: {
-    command: `rm -rf ${dataDir} && tsx services/main.ts`,
+    command: `rm -rf ${dataDir} && ${process.env.APP_ROOT ? '' : 'vite build --mode browser-tests --logLevel warn && '}tsx services/main.ts`,
     // The image host takes the next port, where the app looks for it; the test controls are on.
-    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', DATA_DIR: dataDir, APP_ROOT: process.env.APP_ROOT ?? 'dist' },
+    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', DATA_DIR: dataDir, APP_ROOT: appRoot },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 60_000,
   },
 });

@@ -52,17 +52,24 @@ const chunkGroups = [
   { name: 'widget', test: /[\\/]widget[\\/](components|lists)[\\/]/, priority: 1 },
 ];
 
-export default defineConfig({
+/** The browser tests' build: the app and the tests' own fixture pages, kept out of `dist/`. */
+export const BROWSER_TESTS_MODE = 'browser-tests';
+
+export default defineConfig(({ mode }) => ({
   plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
   base: './',
   build: {
-    outDir: 'dist',
+    outDir: mode === BROWSER_TESTS_MODE ? 'dist-browser-tests' : 'dist',
     emptyOutDir: true,
     target: 'es2022',
     // every browser of that target preloads modules itself
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: { index: resolve(root, 'index.html'), ...htmlEntries(widget), ...htmlEntries(join(root, 'tests', 'fixtures')) },
+      input: {
+        index: resolve(root, 'index.html'),
+        ...htmlEntries(widget),
+        ...(mode === BROWSER_TESTS_MODE ? htmlEntries(join(root, 'tests', 'fixtures')) : {}),
+      },
       output: { codeSplitting: { groups: chunkGroups } },
     },
   },
@@ -73,4 +80,4 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: process.env.UNIT_REPORT ?? '.reports/unit.json' },
   },
-});
+}));

@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 
 const fixture = (name: string) => `tests/fixtures/container/pages/${name}/${name}`;
 const OPENER = `/?start=${fixture('opener')}`;
-const builtOpener = 'dist/tests/fixtures/container/pages/opener/opener.html';
+const builtOpener = 'dist-browser-tests/tests/fixtures/container/pages/opener/opener.html';
 
 /** The page inside the iframe that `selector` finds, once its container reported it ready. */
 async function frameOf(page: Page, selector: string): Promise<Frame> {
@@ -238,6 +238,46 @@ test.describe('closing and back', () => {
     await expect.poll(() => page.evaluate(() => (history.state as { kestrovaDepth?: number } | null)?.kestrovaDepth)).toBe(0);
     await open(opener, 'c', '../target/target');
     await expect(windows(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(windows(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.locator('[data-page="start"] iframe')).toBeVisible();
+  });
+});
+
+test.describe('many windows', () => {
+  test('after sixty windows opened and closed, back and Escape still close the front window', async ({ page }) => {
+    await page.goto(OPENER);
+    const opener = await startFrame(page);
+    await opener.evaluate(() => {
+      for (let i = 0; i < 60; i++) window.container.openWin({ name: `w${i}`, url: '../target/target' });
+    });
+    await expect(windows(page)).toHaveCount(60);
+    await page.evaluate(() => {
+      for (let i = 0; i < 60; i++) window.kestrovaShell?.back();
+    });
+    await expect(windows(page)).toHaveCount(0);
+
+    await open(opener, 'a', '../target/target');
+    await open(opener, 'b', '../target/target');
+    await windowFrame(page, 'b');
+    await page.goBack();
+    await expect(windows(page)).toHaveCount(1);
+    await expect(windows(page)).toHaveAttribute('data-window', 'a');
+    await page.keyboard.press('Escape');
+    await expect(windows(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { kestrovaDepth?: number } | null)?.kestrovaDepth)).toBe(0);
+
+    // Sixty closed by the browser's back, one step each.
+    await opener.evaluate(() => {
+      for (let i = 0; i < 60; i++) window.container.openWin({ name: `v${i}`, url: '../target/target' });
+    });
+    await expect(windows(page)).toHaveCount(60);
+    for (let left = 59; left >= 0; left--) {
+      await page.goBack();
+      await expect(windows(page)).toHaveCount(left);
+    }
+    await open(opener, 'c', '../target/target');
     await page.goBack();
     await expect(windows(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');

@@ -15,17 +15,18 @@ async function frameOf(page: Page, selector: string): Promise<Frame> {
 }
 
 /** Opens the detail page in the window "frrtyr" with a wallpaper item; answers its frame and the picture's address. */
-async function openDetail(page: Page): Promise<{ detail: Frame; image: string }> {
+async function openDetail(page: Page, given?: string): Promise<{ detail: Frame; image: string }> {
   await page.goto(OPENER);
   const opener = await frameOf(page, '[data-page="start"] iframe');
   await opener.waitForFunction(() => document.body.dataset.ready === 'true');
-  const image = `${standInImageHost(new URL(page.url()).origin)}/pic/lol-3.svg?t=${encodeURIComponent('英雄联盟 3')}`;
+  const image = given ?? `${standInImageHost(new URL(page.url()).origin)}/pic/lol-3.svg?t=${encodeURIComponent('英雄联盟 3')}`;
   await opener.evaluate(
     ([url, image]) => window.container.openWin({ name: 'frrtyr', url, pageParam: { image, id: '英雄联盟' } }),
     [DETAIL_URL, image] as const,
   );
   const detail = await frameOf(page, 'iframe[data-window="frrtyr"]');
-  await expect(detail.getByRole('img', { name: '壁纸' })).toHaveAttribute('src', image);
+  if (given === undefined) await expect(detail.getByRole('img', { name: '壁纸' })).toHaveAttribute('src', image);
+  else await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
   return { detail, image };
 }
 
@@ -87,5 +88,71 @@ test.describe('wallpaper detail page', () => {
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe[data-window="frrtyr"]')).toHaveCount(0);
     await expect(page.locator('[data-page="start"] iframe')).toBeVisible();
+  });
+});
+
+test.describe('a like that cannot be kept says so and changes nothing', () => {
+  const other = 'http://127.0.0.1/pic/other.svg';
+  const keep = (page: Page, text: string) => page.evaluate((text) => localStorage.setItem('kestrova:imgArr', text), text);
+
+  test('an unreadable liked list is left as it is, like after like', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const { detail } = await openDetail(page);
+    const unreadable = '[{"id":"a","image":"a"},5]';
+    await keep(page, unreadable);
+    for (let i = 0; i < 2; i++) {
+      await detail.getByRole('button', { name: '点赞' }).click();
+      await expectAlert(page, '点赞列表无法读取，已保持原样，本次点赞未保存');
+    }
+    expect(await stored(page)).toBe(unreadable);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [store, message, block] of [
+    ['full', '存储空间已满，本次点赞未保存', 'full'],
+    ['blocked', '本机存储无法使用，本次点赞未保存', 'blocked'],
+  ] as const) {
+    test(`a ${store} store`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { detail } = await openDetail(page);
+      const before = JSON.stringify([{ id: other, image: other }]);
+      await keep(page, before);
+      await detail.evaluate((block) => {
+        if (block === 'full') {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+        } else {
+          Object.defineProperty(window, 'localStorage', {
+            get: () => {
+              throw new DOMException('Access is denied for this document.', 'SecurityError');
+            },
+          });
+        }
+      }, block);
+      await detail.getByRole('button', { name: '点赞' }).click();
+      await expectAlert(page, message);
+      await expect(detail.getByRole('status')).toHaveText(message);
+      expect(await stored(page)).toBe(before);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a picture address that is no web address is refused', async ({ page }) => {
+    const picture = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="16"><rect width="9" height="16" fill="#5b2bd9"/></svg>')}`;
+    const { detail } = await openDetail(page, picture);
+    await detail.getByRole('button', { name: '点赞' }).click();
+    await expectAlert(page, '此壁纸的地址无法识别，不能点赞');
+    expect(await stored(page)).toBeNull();
+  });
+
+  test('a picture that fails offers no like and says it could not be loaded', async ({ page, baseURL }) => {
+    const { detail } = await openDetail(page, `${baseURL}/pic/NOT_A_PICTURE.svg`);
+    await expect(detail.getByText('壁纸加载失败')).toBeVisible();
+    await expect(detail.getByRole('img', { name: '壁纸（加载失败）' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '点赞' })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
   });
 });

@@ -170,7 +170,7 @@ test.describe('game side page', () => {
     const side = sidePage(page);
     await expect(gridCells(side)).toHaveCount(20);
     const header = side.getByRole('button', { name: '精选壁纸 1', exact: true });
-    const address = await header.getAttribute('src');
+    const address = await header.locator('img').getAttribute('src');
     await header.click();
     await expect(page.locator('iframe[data-window="bizhixiangqing"]')).toHaveCount(1);
     const params = await paramsOf(page, 'bizhixiangqing');

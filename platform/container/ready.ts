@@ -1,5 +1,8 @@
-/** Runs `callback` once `page` has loaded (window `load`), or in a microtask when it already has. */
+/**
+ * Runs `callback` once `page`'s document is ready (parsed, deferred scripts run), or in a
+ * microtask when it already is. Pictures and other subresources are not waited for.
+ */
 export function onReady(page: Window, callback: () => void): void {
-  if (page.document.readyState === 'complete') page.queueMicrotask(callback);
-  else page.addEventListener('load', () => callback(), { once: true });
+  if (page.document.readyState === 'loading') page.document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
+  else page.queueMicrotask(callback);
 }

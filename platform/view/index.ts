@@ -2,6 +2,7 @@
 export { Component, type ComponentEvent } from './component.ts';
 export { definePage, tag } from './tags.tsx';
 export { mountPage } from './mount.ts';
+export { GivenWidth } from './given-width.ts';
 export type { ElementProps } from './elements/props.ts';
 export { View, Text, SafeArea } from './elements/plain.tsx';
 export { Image, type ImageMode, type ImageProps } from './elements/image.tsx';

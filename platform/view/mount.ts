@@ -1,4 +1,5 @@
 import { h, render } from 'preact';
+import '../typeface.css';
 import { listenForReady } from './ready.ts';
 import { tag } from './tags.tsx';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerItem } from './banner-item.ts';
 import { HocBannerListOd } from './hoc-banner-list-od.tsx';
 
-const { fakeContainer } = await vi.hoisted(() => import('./fake-container.ts'));
+const { fakeContainer } = await vi.hoisted(() => import('../../tests/doubles/fake-container.ts'));
 vi.mock('../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;

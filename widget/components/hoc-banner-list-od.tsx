@@ -20,7 +20,7 @@ export class HocBannerListOd extends Component<HocBannerListOdProps, BannerData>
       margin: 10px 15px;
     }
     .swiper { height: 142px; border-radius: 6px; }
-    .slide-image { display: block; width: 100%; height: 142px; border-radius: 6px; }
+    .slide-image { display: block; width: 100%; height: 142px; border-radius: 6px; background-color: #ecebf3; }
     .dots {
       position: absolute;
       left: 0;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WallpaperItem } from '../lists/wallpaper-item.ts';
 import { HocGoodListGrOd } from './hoc-good-list-gr-od.tsx';
 
-const { fake, fakeContainer } = await vi.hoisted(() => import('./fake-container.ts'));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../tests/doubles/fake-container.ts'));
 vi.mock('../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;
@@ -29,6 +29,19 @@ describe('picture grid', () => {
     render(<HocGoodListGrOd list={items('原神', 2)} />, host);
     expect(cells().map((cell) => cell.style.width)).toEqual([`${expected}px`, `${expected}px`]);
     expect(2 * expected + 42).toBeLessThanOrEqual(winWidth - 6);
+  });
+
+  it('measures the scroll view that holds it, not the window: a scroll bar narrows the cells', async () => {
+    fake.winWidth = 360;
+    const scrollView = document.createElement('div');
+    scrollView.className = 'k-sv';
+    // 360 px less a 15 px classic scroll bar
+    Object.defineProperty(scrollView, 'clientWidth', { value: 345 });
+    scrollView.append(host);
+    document.body.append(scrollView);
+    render(<HocGoodListGrOd list={items('原神', 2)} />, host);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(cells().map((cell) => cell.style.width)).toEqual(['148px', '148px']);
   });
 
   it('keeps the list it was created with when the parent renders again', () => {

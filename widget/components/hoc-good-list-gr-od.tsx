@@ -1,5 +1,5 @@
 import { container } from '../../platform/container/client.ts';
-import { Component, Image, ScrollView, Text, View, tag } from '../../platform/view/index.ts';
+import { Component, GivenWidth, Image, ScrollView, Text, View, tag } from '../../platform/view/index.ts';
 import type { WallpaperItem } from '../lists/wallpaper-item.ts';
 
 export interface HocGoodListGrOdProps {
@@ -45,9 +45,27 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, PictureGrid
 
   override data: PictureGridData = { list: this.props.list };
 
-  /** Width in px of one grid cell: two cells, their margins and the grid's inner space fit the window. */
+  /** The width the page's scroll view gives the grid (the window's, less a scroll bar). */
+  readonly #given = new GivenWidth(() => container.winWidth);
+
+  /** Width in px of one grid cell: two cells, their margins and the grid's inner space fit the given width. */
   get gridWidth(): number {
-    return Math.floor((container.winWidth - 30 - 18) / 2);
+    return Math.floor((this.#given.value - 30 - 18) / 2);
+  }
+
+  #root: HTMLElement | null = null;
+  #setRoot = (element: HTMLElement | null) => {
+    this.#root = element;
+  };
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.#given.watch(this.#root, () => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this.#given.stop();
+    super.componentWillUnmount();
   }
 
   clickitem(item: WallpaperItem) {
@@ -57,7 +75,7 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, PictureGrid
   override render() {
     const width = `${this.gridWidth}px`;
     return (
-      <ScrollView showScrollbar={false}>
+      <ScrollView showScrollbar={false} ref={this.#setRoot}>
         <View class="header">
           <Text class="heading" role="heading" aria-level={2}>
             今日更新

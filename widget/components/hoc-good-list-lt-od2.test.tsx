@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WallpaperItem } from '../lists/wallpaper-item.ts';
 import { HocGoodListLtOd2 } from './hoc-good-list-lt-od2.tsx';
 
-const { fake, fakeContainer } = await vi.hoisted(() => import('./fake-container.ts'));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../tests/doubles/fake-container.ts'));
 vi.mock('../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HocNavBarOd, type HocNavBarOdProps } from './hoc-nav-bar-od.tsx';
 
-const { fake, fakeContainer } = await vi.hoisted(() => import('./fake-container.ts'));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../tests/doubles/fake-container.ts'));
 vi.mock('../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;

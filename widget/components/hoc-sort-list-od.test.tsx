@@ -5,7 +5,7 @@ import type { GameCategory } from './game-category.ts';
 import { HocGoodListLtOd } from './hoc-good-list-lt-od.tsx';
 import { HocSortListOd } from './hoc-sort-list-od.tsx';
 
-const { fake, fakeContainer } = await vi.hoisted(() => import('./fake-container.ts'));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../tests/doubles/fake-container.ts'));
 vi.mock('../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 let host: HTMLElement;

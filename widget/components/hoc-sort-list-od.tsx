@@ -54,6 +54,7 @@ export class HocSortListOd extends Component<HocSortListOdProps, SortListData> {
       width: 50px;
       height: 50px;
       border-radius: 14px;
+      background-color: #ecebf3;
       box-shadow: 0 3px 8px rgba(43, 26, 120, 0.25);
     }
     .name { margin-top: 8px; font-size: 12px; text-align: center; white-space: nowrap; }

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { HistorySync, type HistoryLike } from './history-sync.ts';
 
-/** Session history as a browser keeps it: `go` lands later, with a popstate. */
+/** Entries a browser keeps per tab; pushing more drops the oldest. */
+const KEPT = 50;
+
+/**
+ * Session history as a browser keeps it: `go` lands later, with a popstate, and a step past
+ * the entries kept goes nowhere (no popstate at all).
+ */
 class FakeHistory implements HistoryLike {
-  entries: unknown[] = [null];
-  index = 0;
+  entries: unknown[] = [{ page: 'before the app' }, null];
+  index = 1;
   pending: number[] = [];
   onpop: (state: unknown) => void = () => undefined;
 
@@ -14,6 +20,10 @@ class FakeHistory implements HistoryLike {
   pushState(data: unknown): void {
     this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(data)];
     this.index += 1;
+    while (this.entries.length > KEPT) {
+      this.entries.shift();
+      this.index -= 1;
+    }
   }
   replaceState(data: unknown): void {
     this.entries[this.index] = structuredClone(data);
@@ -29,12 +39,15 @@ class FakeHistory implements HistoryLike {
   /** Lets the queued traversals land, one popstate each. */
   land(): void {
     while (this.pending.length > 0) {
-      const delta = this.pending.shift() ?? 0;
-      const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-      if (next === this.index) continue;
+      const next = this.index + (this.pending.shift() ?? 0);
+      if (next < 0 || next >= this.entries.length || next === this.index) continue;
       this.index = next;
       this.onpop(this.state);
     }
+  }
+  /** Whether the current entry is the shell's own. */
+  get atShell(): boolean {
+    return (this.state as { kestrovaDepth?: number } | null)?.kestrovaDepth === 0;
   }
 }
 
@@ -63,44 +76,38 @@ function setup() {
     names.splice(names.indexOf(name), 1);
     sync.closed();
   };
-  return { history, names, open, closeByApp };
+  /** The back control and Escape: the front window closes by the app. */
+  const backKey = () => windows.closeFront();
+  return { history, names, open, closeByApp, backKey };
 }
 
 describe('HistorySync', () => {
-  it("the browser's back closes the front window, one per step", () => {
+  it("the browser's back closes the front window, one per step, and then leaves the windows", () => {
     const { history, names, open } = setup();
     open('a');
     open('b');
-    expect(history.index).toBe(2);
+    expect(history.entries).toHaveLength(3);
     history.user(-1);
     expect(names).toEqual(['a']);
+    expect(history.atShell).toBe(false);
     history.user(-1);
     expect(names).toEqual([]);
-    expect(history.index).toBe(0);
+    expect(history.atShell).toBe(true);
   });
 
-  it('a window closed by the app gives its entry back', () => {
-    const { history, names, open, closeByApp } = setup();
-    open('a');
-    open('b');
-    closeByApp('a'); // a window behind the front one
-    history.land();
-    expect(history.index).toBe(1);
-    history.user(-1);
-    expect(names).toEqual([]);
-    expect(history.index).toBe(0);
-  });
-
-  it('several closes in one go step back once, to the right depth', () => {
-    const { history, names, open, closeByApp } = setup();
+  it('windows closed by the app step back once, when the last one goes', () => {
+    const { history, names, open, closeByApp, backKey } = setup();
     open('a');
     open('b');
     open('c');
-    closeByApp('c');
-    closeByApp('b');
+    closeByApp('a'); // a window behind the front one
+    backKey();
     history.land();
-    expect(history.index).toBe(1);
-    expect(names).toEqual(['a']);
+    expect(history.atShell).toBe(false);
+    backKey();
+    history.land();
+    expect(names).toEqual([]);
+    expect(history.atShell).toBe(true);
   });
 
   it('a window opened while a step back is on its way gets its entry after it', () => {
@@ -110,19 +117,48 @@ describe('HistorySync', () => {
     open('b');
     history.land();
     expect(names).toEqual(['b']);
-    expect(history.index).toBe(1);
+    expect(history.atShell).toBe(false);
     history.user(-1);
     expect(names).toEqual([]);
+    expect(history.atShell).toBe(true);
   });
 
-  it('forward past the open windows is undone', () => {
+  it('forward onto the windows entry with no window open is undone', () => {
     const { history, names, open } = setup();
     open('a');
     history.user(-1);
     expect(names).toEqual([]);
     history.user(1);
     history.land();
-    expect(history.index).toBe(0);
+    expect(history.atShell).toBe(true);
     expect(names).toEqual([]);
+  });
+
+  it.each([
+    ['by the app', 'app'],
+    ["by the browser's back", 'browser'],
+  ] as const)('sixty windows closed %s leave back and the back key working', (_case, by) => {
+    const { history, names, open, backKey } = setup();
+    const sixty = Array.from({ length: 60 }, (_, i) => `w${i}`);
+    sixty.forEach(open);
+    for (const _ of sixty) {
+      if (by === 'app') backKey();
+      else history.user(-1);
+      history.land();
+    }
+    expect(names).toEqual([]);
+    expect(history.atShell).toBe(true);
+    expect(history.pending).toEqual([]);
+
+    open('x');
+    open('y');
+    history.user(-1);
+    expect(names).toEqual(['x']);
+    backKey();
+    history.land();
+    expect(names).toEqual([]);
+    expect(history.atShell).toBe(true);
+    // The page before the app is still one step further back.
+    expect(history.entries[history.index - 1]).toEqual({ page: 'before the app' });
   });
 });

@@ -14,24 +14,29 @@ export interface WindowCount {
 
 const KEY = 'kestrovaDepth';
 
-function depthOf(state: unknown): number {
+/** Whether a history entry is the one that stands for open windows. */
+function isWindowsEntry(state: unknown): boolean {
   const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[KEY] : undefined;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+  return typeof depth === 'number' && depth > 0;
 }
 
 /**
- * Keeps one history entry per opened window, so the browser's back closes the front window.
- * Windows closed by the app (back control, Escape, closeWin) step history back to match; a
- * window opened while such a step is on its way gets its entry once the step has landed.
+ * Lets the browser's back close the front window. While any window is open the shell stands on
+ * one history entry of its own above the shell's entry; the browser's back leaves it, which
+ * closes the front window, and the entry is pushed again while windows remain. However many
+ * windows are open there is only that one entry, so nothing depends on entries the browser may
+ * have dropped (it keeps a limited number); windows closed by the app step back only when the
+ * last one goes, onto the shell's entry right behind. A window opened while that step is on its
+ * way gets its entry once the step has landed.
  */
 export class HistorySync {
   readonly #history: HistoryLike;
   readonly #windows: WindowCount;
-  /** Depth of the current entry: the windows it stands for. */
-  #depth = 0;
+  /** The current entry is the windows entry. */
+  #onWindows = false;
   /** A step back of our own is on its way. */
   #stepping = false;
-  /** Windows are being closed for a step back of the user's. */
+  /** The front window is being closed for a step back of the user's. */
   #following = false;
 
   constructor(history: HistoryLike, windows: WindowCount) {
@@ -42,7 +47,7 @@ export class HistorySync {
   /** Marks the shell's own entry (no window). */
   start(): void {
     this.#history.replaceState({ ...(this.#history.state as object | null), [KEY]: 0 }, '');
-    this.#depth = 0;
+    this.#onWindows = false;
   }
 
   opened(): void {
@@ -55,15 +60,14 @@ export class HistorySync {
 
   /** The `popstate` handler. */
   popped(state: unknown): void {
-    this.#depth = depthOf(state);
+    this.#onWindows = isWindowsEntry(state);
     if (this.#stepping) {
       this.#stepping = false;
-    } else {
+    } else if (!this.#onWindows) {
+      // The user went back from the windows entry.
       this.#following = true;
       try {
-        while (this.#windows.count > this.#depth && this.#windows.closeFront()) {
-          // the user went back: close the windows above the entry reached
-        }
+        this.#windows.closeFront();
       } finally {
         this.#following = false;
       }
@@ -71,18 +75,16 @@ export class HistorySync {
     this.#align();
   }
 
-  /** Brings history in line with the windows, unless a step is on its way (it aligns when it lands). */
+  /** Stands on the windows entry while windows are open, on the shell's entry when none is. */
   #align(): void {
     if (this.#stepping) return;
-    const extra = this.#depth - this.#windows.count;
-    if (extra > 0) {
+    const open = this.#windows.count > 0;
+    if (open && !this.#onWindows) {
+      this.#history.pushState({ [KEY]: 1 }, '');
+      this.#onWindows = true;
+    } else if (!open && this.#onWindows) {
       this.#stepping = true;
-      this.#history.go(-extra);
-      return;
-    }
-    while (this.#depth < this.#windows.count) {
-      this.#depth += 1;
-      this.#history.pushState({ [KEY]: this.#depth }, '');
+      this.#history.go(-1);
     }
   }
 }

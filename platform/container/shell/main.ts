@@ -1,3 +1,4 @@
+import '../../typeface.css';
 import './shell.css';
 import { AlertQueue } from '../alert-dialog.ts';
 import { resolvePageUrl } from '../page-url.ts';

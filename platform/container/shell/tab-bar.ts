@@ -17,7 +17,7 @@ export const TABS: readonly TabSpec[] = [
   { name: 'wode', label: '我的', path: 'widget/pages/wode/wode', icon: 'me' },
 ];
 
-/** The bottom tab bar: one tab per top-level page, arrow keys move between them. */
+/** The bottom tab bar: one tab per top-level page, each reached by Tab; arrow keys also move between them. */
 export class TabBar {
   readonly #buttons = new Map<string, HTMLButtonElement>();
 
@@ -32,7 +32,6 @@ export class TabBar {
       button.setAttribute('role', 'tab');
       button.dataset.tab = tab.name;
       button.setAttribute('aria-selected', 'false');
-      button.tabIndex = -1;
       const icon = doc.createElement('span');
       icon.className = 'tab-icon';
       icon.innerHTML = icons[tab.icon];
@@ -60,11 +59,6 @@ export class TabBar {
 
   /** Marks the tab on show; undefined when a page that is no tab shows (the start option). */
   select(name: string | undefined): void {
-    const first = this.#buttons.values().next().value;
-    for (const [tab, button] of this.#buttons) {
-      const selected = tab === name;
-      button.setAttribute('aria-selected', String(selected));
-      button.tabIndex = selected || (name === undefined && button === first) ? 0 : -1;
-    }
+    for (const [tab, button] of this.#buttons) button.setAttribute('aria-selected', String(tab === name));
   }
 }

@@ -9,6 +9,8 @@ export interface ElementProps {
   id?: string;
   role?: AriaRole;
   onClick?: (event: MouseEvent) => void;
+  /** Receives the rendered DOM element (for measuring it). */
+  ref?: (element: HTMLElement | null) => void;
   children?: ComponentChildren;
   [attribute: `data-${string}`]: AttributeValue;
   [attribute: `aria-${string}`]: AttributeValue;

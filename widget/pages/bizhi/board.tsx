@@ -26,7 +26,8 @@ export class Main extends Component<{}, BoardData> {
       padding: 18px 12px 24px;
       background: linear-gradient(180deg, #1b1464 0%, #120d45 38%, #0b0930 100%);
       color: #fff;
-      font: 14px/1.4 system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif;
+      font-size: 14px;
+      line-height: 1.4;
     }
     .title {
       display: block;

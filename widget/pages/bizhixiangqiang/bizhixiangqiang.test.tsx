@@ -29,13 +29,17 @@ const b = 'http://127.0.0.1:4174/pic/ys-2.svg?t=x';
 const record = (image: string) => ({ id: image, image });
 const stored = () => fake.prefs.get('imgArr');
 
-/** Loads the page afresh, as a newly opened window does, and reports it ready. */
-async function openPage(params: Record<string, unknown>, imgArr?: string) {
+const picture = () => document.querySelector('img[alt="壁纸"]');
+
+/** Loads the page afresh, as a newly opened window does, reports it ready and lets its picture arrive (or fail). */
+async function openPage(params: Record<string, unknown>, imgArr?: string, arrives: 'load' | 'error' | 'never' = 'load') {
   fake.params = params;
   if (imgArr !== undefined) fake.prefs.set('imgArr', imgArr);
   vi.resetModules();
   const page = await import('./bizhixiangqiang.tsx');
   fake.ready.splice(0).forEach((callback) => callback());
+  await vi.advanceTimersByTimeAsync(0);
+  if (arrives !== 'never') picture()?.dispatchEvent(new Event(arrives));
   await vi.advanceTimersByTimeAsync(0);
   return page;
 }
@@ -84,12 +88,55 @@ describe('like', () => {
   it.each([
     ['text that is no JSON', '[{"id":'],
     ['JSON that is no list', '{"image":"x"}'],
-  ])('stops without a word on %s', async (_case, before) => {
+    ['a list with a stray entry', '[{"id":"a","image":"a"},5]'],
+  ])('on %s says the list could not be read and leaves it as it is', async (_case, before) => {
+    const message = '点赞列表无法读取，已保持原样，本次点赞未保存';
     await openPage({ image: a }, before);
     await tap('点赞');
+    await tap('点赞');
     expect(stored()).toBe(before);
-    expect(fake.alerts).toEqual([]);
-    expect(notice()).toBeNull();
+    expect(fake.alerts).toEqual([
+      { title: '提示', msg: message },
+      { title: '提示', msg: message },
+    ]);
+    expect(notice()).toBe(message);
+  });
+
+  it.each([
+    ['full', 'QuotaExceededError', '存储空间已满，本次点赞未保存'],
+    ['blocked', 'SecurityError', '本机存储无法使用，本次点赞未保存'],
+  ])('on a %s store says so instead of throwing', async (_case, error, message) => {
+    await openPage({ image: a }, JSON.stringify([record(b)]));
+    const write = vi.spyOn(fake.prefs, 'set').mockImplementation(() => {
+      throw new DOMException('refused', error);
+    });
+    await tap('点赞');
+    write.mockRestore();
+    expect(stored()).toBe(JSON.stringify([record(b)]));
+    expect(fake.alerts).toEqual([{ title: '提示', msg: message }]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['data:', 'data:image/png;base64,AAAA'],
+    ['over 4 kB', `https://pics.test/${'x'.repeat(5000)}`],
+  ])('refuses an address %s with a message', async (_case, image) => {
+      await openPage({ image });
+      await tap('点赞');
+      expect(stored()).toBeUndefined();
+      expect(fake.alerts).toEqual([{ title: '提示', msg: '此壁纸的地址无法识别，不能点赞' }]);
+  });
+
+  it('offers no like while the picture is on its way, nor once it has failed', async () => {
+    await openPage({ image: a }, undefined, 'never');
+    expect(control('点赞')).toBeNull();
+    expect(document.body.textContent).toContain('壁纸加载中…');
+    picture()?.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control('点赞')).toBeNull();
+    expect(picture()).toBeNull();
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe('壁纸加载失败');
+    expect(control('返回')).not.toBeNull();
   });
 
   it('keeps likes of several pictures in the order of liking, and reads the parameter afresh', async () => {
@@ -105,9 +152,9 @@ describe('like', () => {
     expect(document.body.textContent).not.toContain('没有可显示的壁纸');
   });
 
-  it('does nothing without a picture to like, and says there is none', async () => {
+  it('offers no like without a picture, and says there is none', async () => {
     await openPage({ id: 'x' });
-    await tap('点赞');
+    expect(control('点赞')).toBeNull();
     expect(stored()).toBeUndefined();
     expect(fake.alerts).toEqual([]);
     expect(document.querySelector('img[alt="壁纸"]')).toBeNull();

@@ -1,6 +1,7 @@
 /** Wallpaper detail page: one wallpaper full screen, with like, back and a toggle for the controls. */
 import { container } from '../../../platform/container/client.ts';
 import { Component, definePage, Image, mountPage, Text, View } from '../../../platform/view/index.ts';
+import { isLikeFailure, likeFailureMessage } from '../../common/like-messages.ts';
 import { jiaoyan, like, type LikedRecord } from '../../common/liked-list.ts';
 
 export const ALERT_TITLE = '提示';
@@ -11,6 +12,12 @@ export const DUPLICATE_TITLE = '此壁纸已经点赞,可在我的->我的点赞
 export const NOTICE_MS = 2000;
 /** Shown in place of the picture when the opener gave no address. */
 export const NO_PICTURE = '没有可显示的壁纸';
+/** Shown while the picture is on its way, and when it could not be loaded. */
+export const PICTURE_LOADING = '壁纸加载中…';
+export const PICTURE_FAILED = '壁纸加载失败';
+
+/** Where the picture on show stands: a like is offered only for a picture the user can see. */
+type PictureState = 'loading' | 'shown' | 'failed';
 
 interface DetailData {
   src: string;
@@ -30,7 +37,7 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
     :scope {
       position: fixed; inset: 0; overflow: hidden;
       background: radial-gradient(circle at 50% 30%, #1d1a78, #050a33 70%);
-      color: #fff; font-family: system-ui, sans-serif;
+      color: #fff;
     }
     .picture { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
     .round {
@@ -75,20 +82,28 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
   #notice = LIKED_MESSAGE;
   /** Whether the ready hook has run, so the page knows by now whether it has a picture. */
   #ready = false;
+  #picture: PictureState = 'loading';
 
   override apiready(): void {
     this.#ready = true;
     this.data.src = pictureParam();
   }
 
+  #pictureIs(state: PictureState): void {
+    this.#picture = state;
+    this.forceUpdate();
+  }
+
   /** Likes the picture named by the page parameter `image`. */
   shoucang(): void {
     const image = pictureParam();
     // Without a picture there is nothing to like; an empty record would only clutter the list.
-    if (image === '') return;
+    if (image === '' || this.#picture === 'failed') return;
     const outcome = like(container, image);
-    if (outcome === 'unreadable') return;
-    if (outcome === 'duplicate') {
+    if (isLikeFailure(outcome)) {
+      this.#notice = likeFailureMessage(outcome, '点赞');
+      container.alert({ title: ALERT_TITLE, msg: this.#notice });
+    } else if (outcome === 'duplicate') {
       this.data.loadingTitle = DUPLICATE_TITLE;
       this.#notice = DUPLICATE_TITLE;
       container.alert({ title: ALERT_TITLE, msg: DUPLICATE_MESSAGE });
@@ -117,9 +132,24 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
 
   override render() {
     const { src, isShowBtn, ishow } = this.data;
+    const picture = this.#picture;
     return (
       <View>
-        {src !== '' && <Image class="picture" src={src} mode="aspectFill" alt="壁纸" />}
+        {src !== '' && (
+          <Image
+            class="picture"
+            src={src}
+            mode="aspectFill"
+            alt="壁纸"
+            onLoad={() => this.#pictureIs('shown')}
+            onError={() => this.#pictureIs('failed')}
+          />
+        )}
+        {src !== '' && picture !== 'shown' && (
+          <Text class="missing" role={picture === 'failed' ? 'alert' : undefined}>
+            {picture === 'failed' ? PICTURE_FAILED : PICTURE_LOADING}
+          </Text>
+        )}
         {src === '' && this.#ready && <Text class="missing">{NO_PICTURE}</Text>}
         {isShowBtn && (
           <button type="button" class="round back" aria-label="返回" onClick={this.tobak}>
@@ -131,7 +161,7 @@ export class Bizhixiangqiang extends Component<{}, DetailData> {
           <span class="dot" />
           <span class="dot" />
         </button>
-        {isShowBtn && (
+        {isShowBtn && picture === 'shown' && (
           <button type="button" class="like" aria-label="点赞" onClick={this.shoucang}>
             <img src="../../icon/shoucang.png" alt="" />
             <span aria-hidden="true">点赞</span>

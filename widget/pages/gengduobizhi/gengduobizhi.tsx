@@ -21,13 +21,16 @@ export class Gengduobizhi extends Component<{}, MoreWallpapersData> {
   static override css = `
     :scope { height: 100vh; background: #fff; }
     .page { height: 100%; }
+    /* Equal side columns keep "更多壁纸" in the middle of the line, whatever the arrow's width. */
     .title {
-      display: flex;
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
       align-items: center;
-      justify-content: space-between;
       margin-top: 38px;
       padding: 0 18px 8px;
     }
+    .title > :first-child { justify-self: start; }
+    .title > :last-child { justify-self: end; }
     .title-text {
       font-size: 18px;
       font-weight: 900;

@@ -39,7 +39,6 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
   static override css = `
     :scope {
       position: fixed; inset: 0; background: #f4f3fa; color: #1d1840;
-      font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif;
     }
     .scroll { height: 100%; }
     .header { position: relative; height: 620px; overflow: hidden; color: #fff; }
@@ -49,8 +48,10 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
     .subtitle { display: block; padding: 6px 20px 0; font-size: 18px; font-weight: 600; color: #e3dcff; letter-spacing: 3px; }
     .strip { margin-top: 26px; }
     .strip-row { display: flex; gap: 12px; padding: 6px 20px 30px; width: max-content; }
+    .header-item { flex: none; margin: 0; padding: 0; border: 0; border-radius: 12px; background: none; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+    .header-item:focus-visible { outline: 2px solid #ffd36e; outline-offset: 3px; }
     .header-pic {
-      flex: none; width: 83px; height: 135px; border-radius: 12px; cursor: pointer;
+      display: block; box-sizing: border-box; width: 83px; height: 135px; border-radius: 12px;
       box-shadow: 0 8px 18px rgba(6, 3, 36, 0.55); border: 1px solid rgba(255, 255, 255, 0.25);
     }
     .card {
@@ -59,8 +60,8 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
     }
     .tabs { display: flex; justify-content: space-around; margin-bottom: 18px; }
     .tab {
-      width: 80px; height: 35px; border-radius: 18px; display: flex; align-items: center; justify-content: center;
-      background: #eeedf3; color: #6d6a80; font-size: 12px; cursor: pointer; transition: background 0.2s ease, color 0.2s ease;
+      width: 80px; height: 35px; margin: 0; padding: 0; border: 0; border-radius: 18px; display: flex; align-items: center; justify-content: center;
+      background: #eeedf3; color: #6d6a80; font: inherit; font-size: 12px; cursor: pointer; transition: background 0.2s ease, color 0.2s ease;
       -webkit-tap-highlight-color: transparent;
     }
     .tab.is-current {
@@ -68,8 +69,8 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
       box-shadow: 0 6px 14px rgba(106, 76, 255, 0.4);
     }
     .grid { display: grid; grid-template-columns: repeat(auto-fill, 77.2px); justify-content: space-between; row-gap: 12px; }
-    .cell { width: 77.2px; cursor: pointer; }
-    .cell-pic { display: block; width: 78px; height: 100px; border-radius: 8px; background: #e7e4f5; }
+    .cell { display: block; width: 77.2px; margin: 0; padding: 0; border: 0; border-radius: 8px; background: none; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+    .cell-pic { display: block; width: 78px; height: 100px; border-radius: 8px; background-color: #e7e4f5; }
   `;
 
   override data: HocSideContentOdData = {
@@ -116,15 +117,9 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
               <ScrollView class="strip" scrollX scrollY={false} showScrollbar={false}>
                 <View class="strip-row">
                   {headerList.map((item, index) => (
-                    <Image
-                      key={index}
-                      class="header-pic"
-                      src={item.image}
-                      alt={`精选壁纸 ${index + 1}`}
-                      mode="aspectFill"
-                      role="button"
-                      onClick={() => this.clickheader(item)}
-                    />
+                    <button key={index} type="button" class="header-item" aria-label={`精选壁纸 ${index + 1}`} onClick={() => this.clickheader(item)}>
+                      <Image class="header-pic" src={item.image} alt="" mode="aspectFill" />
+                    </button>
                   ))}
                 </View>
               </ScrollView>
@@ -133,8 +128,9 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
           <View class="card">
             <View class="tabs" role="tablist">
               {tabList.map((label, index) => (
-                <View
+                <button
                   key={label}
+                  type="button"
                   id="tab_item"
                   class={index === currentIndex ? 'tab is-current' : 'tab'}
                   role="tab"
@@ -142,14 +138,14 @@ export class HocSideContentOd extends Component<HocSideContentOdProps, HocSideCo
                   onClick={() => this.itemCuur(index)}
                 >
                   {label}
-                </View>
+                </button>
               ))}
             </View>
             <View class="grid">
               {list.map((item, index) => (
-                <View key={index} class="cell" role="button" aria-label={`${item.id} 壁纸 ${index + 1}`} onClick={() => this.contentClick(item)}>
+                <button key={index} type="button" class="cell" aria-label={`${item.id} 壁纸 ${index + 1}`} onClick={() => this.contentClick(item)}>
                   <Image class="cell-pic" src={item.image} alt="" mode="aspectFill" />
-                </View>
+                </button>
               ))}
             </View>
           </View>

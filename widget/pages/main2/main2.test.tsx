@@ -81,13 +81,16 @@ describe('tap areas', () => {
     ['笑话', '../../html/xiaohua/index'],
     ['日历', '../../html/rili/index'],
   ])('a tap on %s opens only its own tool', (label, src) => {
-    host.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`)?.click();
+    host.querySelector<HTMLElement>(`button[aria-label="${label}"]`)?.click();
     expect(fake.opened).toEqual([tool(src)]);
   });
 
-  it('nests the calligraphy and calendar areas in the piano and quotes bands', () => {
-    const inner = (label: string) => host.querySelector(`[aria-label="${label}"]`)?.parentElement?.getAttribute('aria-label');
-    expect([inner('练字'), inner('日历')]).toEqual(['拼图', '笑话']);
+  it('puts the calligraphy and calendar areas in the piano and quotes bands, first in reading order', () => {
+    const bands = [...host.querySelectorAll('.band')].map((band) => [...band.querySelectorAll('button')].map((area) => area.getAttribute('aria-label')));
+    expect(bands).toEqual([
+      ['练字', '拼图'],
+      ['日历', '笑话'],
+    ]);
   });
 });
 

@@ -22,11 +22,19 @@ export class Main extends Component<{}, LauncherData> {
       box-sizing: border-box; min-height: 100%;
       background: url("../../image/mian.jpg") 0 0 / 100% 100% no-repeat;
     }
-    .upper { width: 100%; height: 260px; background: url("../../image/747.jpg") 0 0 / 100% 100% no-repeat; }
+    .upper { height: 260px; background: url("../../image/747.jpg") 0 0 / 100% 100% no-repeat; }
     .lower { width: 100%; height: 360px; background: url("../../image/748.jpg") 0 0 / 100% 100% no-repeat; }
-    .band { width: 100%; height: 180px; }
-    .half { width: 50%; height: 180px; }
-    .upper, .band, .half { cursor: pointer; -webkit-tap-highlight-color: rgba(143, 107, 255, 0.25); }
+    .band { position: relative; width: 100%; height: 180px; }
+    .area {
+      display: block; width: 100%; margin: 0; padding: 0; border: 0; background-color: transparent;
+      cursor: pointer; -webkit-tap-highlight-color: rgba(143, 107, 255, 0.25);
+    }
+    .area:focus-visible { outline: 3px solid #ffd36e; outline-offset: -3px; }
+    /* The band's own area lies under its inner left half: it acts on, and shows its ring on, the right half. */
+    .band-area { position: absolute; inset: 0; height: 180px; }
+    .band-area:focus-visible { outline: none; }
+    .band-area:focus-visible::after { content: ""; position: absolute; inset: 0 0 0 50%; outline: 3px solid #ffd36e; outline-offset: -3px; }
+    .half { position: relative; z-index: 1; width: 50%; height: 180px; }
   `;
 
   override data: LauncherData = { isshowAd: true };
@@ -52,26 +60,24 @@ export class Main extends Component<{}, LauncherData> {
     container.openWin({ name: HOST_WINDOW, url: HOST_URL, pageParam: { src } });
   }
 
-  /** A tap area nested in a band: only its own tool opens. */
-  #inner(label: string) {
-    return (event: MouseEvent) => {
-      event.stopPropagation();
-      this.clickItem(label);
-    };
+  /** A band: its own area, and over its left half an inner area; a tap opens only the tool it lands on. */
+  #band(label: string, inner: string) {
+    return (
+      <View class="band">
+        <button type="button" class="area half" aria-label={inner} onClick={() => this.clickItem(inner)} />
+        <button type="button" class="area band-area" aria-label={label} onClick={() => this.clickItem(label)} />
+      </View>
+    );
   }
 
   override render() {
     return (
       <ScrollView showScrollbar={false}>
         <SafeArea class="stage">
-          <View class="upper" role="button" aria-label="连线" onClick={() => this.clickItem('连线')} />
+          <button type="button" class="area upper" aria-label="连线" onClick={() => this.clickItem('连线')} />
           <View class="lower">
-            <View class="band" role="button" aria-label="拼图" onClick={() => this.clickItem('拼图')}>
-              <View class="half" role="button" aria-label="练字" onClick={this.#inner('练字')} />
-            </View>
-            <View class="band" role="button" aria-label="笑话" onClick={() => this.clickItem('笑话')}>
-              <View class="half" role="button" aria-label="日历" onClick={this.#inner('日历')} />
-            </View>
+            {this.#band('拼图', '练字')}
+            {this.#band('笑话', '日历')}
           </View>
         </SafeArea>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { container } from '../../../platform/container/client.ts';
-import { Component, Image, Text, View, type ComponentEvent } from '../../../platform/view/index.ts';
+import { Component, GivenWidth, Image, Text, View, type ComponentEvent } from '../../../platform/view/index.ts';
 import type { WallpaperItem } from '../../lists/wallpaper-item.ts';
 import { fixBuynum } from './fix-buynum.ts';
 
@@ -25,11 +25,12 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, HocGoodList
     /* Two cells to a row at every width: in a window 360 px wide or narrower three would fit. */
     :scope { display: grid; grid-template-columns: repeat(2, max-content); justify-content: space-evenly; row-gap: 18px; padding: 6px 0 24px; }
     .cell {
-      position: relative; height: 190px; border-radius: 14px; overflow: hidden; cursor: pointer;
-      background: #241a5c; box-shadow: 0 8px 18px rgba(6, 3, 36, 0.5);
+      position: relative; display: block; height: 190px; margin: 0; padding: 0; border: 0; border-radius: 14px; overflow: hidden;
+      background: #241a5c; box-shadow: 0 8px 18px rgba(6, 3, 36, 0.5); color: inherit; font: inherit; text-align: left; cursor: pointer;
       -webkit-tap-highlight-color: transparent; transition: transform 0.15s ease;
     }
     .cell:active { transform: scale(0.97); }
+    .cell:focus-visible { outline: 2px solid #ffd36e; outline-offset: 3px; }
     .picture { position: absolute; inset: 0; width: 100%; height: 100%; }
     .shade { position: absolute; left: 0; right: 0; bottom: 0; height: 70px; background: linear-gradient(transparent, rgba(10, 6, 40, 0.82)); }
     .recommend { position: absolute; top: 2px; left: 2px; width: 50px; height: 50px; transform: rotate(-30deg); }
@@ -45,9 +46,26 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, HocGoodList
 
   override data: HocGoodListGrOdData = { list: this.props.list, title: this.props.title };
 
-  /** Cell width: two cells and their spacing across the window. */
+  /** The width the page's scroll view gives the grid (the window's, less a scroll bar). */
+  readonly #given = new GivenWidth(() => container.winWidth);
+  #root: HTMLElement | null = null;
+  #setRoot = (element: HTMLElement | null) => {
+    this.#root = element;
+  };
+
+  /** Cell width: two cells and their spacing across the given width. */
   get gridWidth(): number {
-    return Math.floor((container.winWidth - 140) / 2);
+    return Math.floor((this.#given.value - 140) / 2);
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.#given.watch(this.#root, () => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this.#given.stop();
+    super.componentWillUnmount();
   }
 
   override beforeRender(): void {
@@ -69,19 +87,19 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, HocGoodList
   override render() {
     const width = `${this.gridWidth}px`;
     return (
-      <View>
+      <View ref={this.#setRoot}>
         {this.data.list.map((item, index) => (
-          <View key={index} class="cell" role="button" aria-label={`${item.id} 壁纸`} style={{ width }} onClick={() => this.navTobizhixiangqing(item)}>
+          <button key={index} type="button" class="cell" aria-label={`${item.id} 壁纸`} style={{ width }} onClick={() => this.navTobizhixiangqing(item)}>
             <Image class="picture" src={item.image} alt="" mode="aspectFill" />
-            <View class="shade" />
+            <Text class="shade" />
             <Image class="recommend" src="../../icon/tuijian.png" alt="" />
             <Image class="favourite" src="../../icon/shoucang.png" alt="" />
             <Text class="caption">{item.id}</Text>
-            <View class="counter">
+            <Text class="counter">
               <Image class="counter-icon" src="../../icon/renshu.png" alt="" />
               <Text>{randomCount()}人</Text>
-            </View>
-          </View>
+            </Text>
+          </button>
         ))}
       </View>
     );

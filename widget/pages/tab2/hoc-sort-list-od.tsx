@@ -10,7 +10,11 @@ export interface HocSortListOdProps {
 export class HocSortListOd extends Component<HocSortListOdProps, { list: readonly CategoryItem[] }> {
   static override css = `
     :scope { display: flex; justify-content: space-evenly; padding: 14px 0 6px; }
-    .entry { display: flex; flex-direction: column; align-items: center; gap: 8px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+    .entry {
+      display: flex; flex-direction: column; align-items: center; gap: 8px; margin: 0; padding: 4px; border: 0; border-radius: 12px;
+      background: none; color: inherit; font: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent;
+    }
+    .entry:focus-visible { outline: 2px solid #ffd36e; outline-offset: 2px; }
     .icon {
       width: 50px; height: 50px; border-radius: 50%;
       box-shadow: 0 0 0 2px rgba(255, 255, 255, 0.85), 0 6px 14px rgba(8, 4, 40, 0.45);
@@ -30,10 +34,10 @@ export class HocSortListOd extends Component<HocSortListOdProps, { list: readonl
     return (
       <View>
         {this.data.list.map((item) => (
-          <View key={item.name} class="entry" role="button" onClick={() => this.toNavgengduo(item)}>
+          <button key={item.name} type="button" class="entry" onClick={() => this.toNavgengduo(item)}>
             <Image class="icon" src={item.icon} alt="" />
             <Text class="name">{item.name}</Text>
-          </View>
+          </button>
         ))}
       </View>
     );

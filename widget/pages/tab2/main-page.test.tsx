@@ -136,12 +136,37 @@ describe('favourite (shoucang)', () => {
     expect(notice?.querySelector('img')?.getAttribute('src')).toBe('../../icon/chengg.gif');
   });
 
-  it.each(['not json', '{"image":"x"}', '[{"id":"x"}]', '[null]'])('stops on an unreadable liked list %j', async (stored) => {
-    fake.prefs.set('imgArr', stored);
+  it.each(['not json', '{"image":"x"}', '[{"id":"x"}]', '[null]', '[{"id":"a","image":"a"},5]'])(
+    'on an unreadable liked list %j says so and leaves it as it is',
+    async (stored) => {
+      fake.prefs.set('imgArr', stored);
+      const page = await openPage();
+      page.shoucang({ type: 'shoucang', detail: item });
+      expect(fake.prefs.get('imgArr')).toBe(stored);
+      expect(page.data).toMatchObject({ loadingTitle: '收藏列表无法读取，已保持原样，本次收藏未保存', iconSrc: '../../icon/shibai.png', ishow: true });
+    },
+  );
+
+  it.each([
+    ['full', 'QuotaExceededError', '存储空间已满，本次收藏未保存'],
+    ['blocked', 'SecurityError', '本机存储无法使用，本次收藏未保存'],
+  ])('on a %s store says so instead of throwing', async (_case, error, message) => {
+    fake.prefs.set('imgArr', liked(other.image));
     const page = await openPage();
-    page.shoucang({ type: 'shoucang', detail: item });
-    expect(fake.prefs.get('imgArr')).toBe(stored);
-    expect(page.data).toMatchObject({ loadingTitle: '', iconSrc: '', ishow: false });
+    const write = vi.spyOn(fake.prefs, 'set').mockImplementation(() => {
+      throw new DOMException('refused', error);
+    });
+    expect(() => page.shoucang({ type: 'shoucang', detail: item })).not.toThrow();
+    write.mockRestore();
+    expect(fake.prefs.get('imgArr')).toBe(liked(other.image));
+    expect(page.data).toMatchObject({ loadingTitle: message, iconSrc: '../../icon/shibai.png', ishow: true });
+  });
+
+  it('refuses an address that is no web address of a picture', async () => {
+    const page = await openPage();
+    page.shoucang({ type: 'shoucang', detail: { id: '原神', image: 'javascript:alert(1)' } });
+    expect(fake.prefs.get('imgArr')).toBeUndefined();
+    expect(page.data.loadingTitle).toBe('此壁纸的地址无法识别，不能收藏');
   });
 
   it('keeps the notice 3000 ms; a second favourite’s notice is ended by the first timer', async () => {

@@ -1,5 +1,6 @@
 import { container } from '../../../platform/container/client.ts';
 import { Component, Image, Mask, SafeArea, ScrollView, Text, View, tag, type ComponentEvent } from '../../../platform/view/index.ts';
+import { isLikeFailure, likeFailureMessage } from '../../common/like-messages.ts';
 import { jiaoyan, like, type LikedRecord } from '../../common/liked-list.ts';
 import { shuffleInPlace } from '../../common/shuffle.ts';
 import { themeWallpaperList } from '../../lists/theme-wallpapers.ts';
@@ -20,6 +21,8 @@ const GRID_COUNT = 8;
 /** How long the favourite notice stays, in ms. */
 const NOTICE_MS = 3000;
 const NICKNAME = '星野';
+const SUCCESS_ICON = '../../icon/chengg.gif';
+const FAILURE_ICON = '../../icon/shibai.png';
 
 export interface MainData {
   isshowAd: boolean;
@@ -37,7 +40,7 @@ export class Main extends Component<{}, MainData> {
     :scope {
       position: fixed; inset: 0; overflow: hidden;
       background: linear-gradient(180deg, #0a0f3d 0%, #24187a 45%, #4a2a9e 100%);
-      color: #fff; font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif;
+      color: #fff;
     }
     .scroll { height: 100%; }
     .page { padding: 18px 15px 0; }
@@ -77,9 +80,13 @@ export class Main extends Component<{}, MainData> {
   /** Favourite: adds the wallpaper to the liked list and shows the outcome for a while. */
   shoucang(event: ComponentEvent<WallpaperItem>): void {
     const outcome = like(container, event.detail.image);
-    if (outcome === 'unreadable') return;
-    this.data.iconSrc = '../../icon/chengg.gif';
-    this.data.loadingTitle = outcome === 'added' ? '收藏成功' : '此壁纸已经收藏,可在我的->我的收藏里面查看';
+    if (isLikeFailure(outcome)) {
+      this.data.iconSrc = FAILURE_ICON;
+      this.data.loadingTitle = likeFailureMessage(outcome, '收藏');
+    } else {
+      this.data.iconSrc = SUCCESS_ICON;
+      this.data.loadingTitle = outcome === 'added' ? '收藏成功' : '此壁纸已经收藏,可在我的->我的收藏里面查看';
+    }
     this.data.ishow = true;
     setTimeout(() => {
       this.data.ishow = false;

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Main } from './tile-tab.tsx';
 
-const { fake, fakeContainer } = await vi.hoisted(() => import('../../components/fake-container.ts'));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
 
 vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 

@@ -22,7 +22,6 @@ export class My extends Component {
       background: url("../../image/tab4.jpg") no-repeat;
       background-size: 100% 100%;
       color: #fff;
-      font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif;
     }
     .wennzi { display: block; text-align: center; font-size: 20px; }
     .warp_bottom { display: flex; flex-wrap: wrap; }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // One fake for every load of the page (each test loads it afresh after vi.resetModules).
-const { fake, fakeContainer } = await vi.hoisted(() => import('../../components/fake-container.ts'));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
 vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -22,7 +22,7 @@ export class Youxibizhi extends Component<{}, GameWallpapersData> {
       height: 40vh;
       margin: 30px auto 0;
       border-radius: 8px;
-      background: #1b1650;
+      background-color: #1b1650;
       box-shadow: 0 6px 18px rgba(27, 22, 80, 0.3);
     }
     .name {
