@@ -4,7 +4,7 @@
 // pixel density (JPEG/PNG screenshots, WebP twins of the large ones encoded by the browser; GIF
 // frames read from a canvas and encoded with gifenc).
 // Run: npx tsx scripts/gen-images.ts
-import { animate, c, doc, font, type Frame, hexPattern, type Output, serif, shoot, sky, sparkle, stars, withPicturePage } from './lib/picture-kit.ts';
+import { animate, c, doc, font, type Frame, type Output, serif, shoot, sky, sparkle, withPicturePage } from './lib/picture-kit.ts';
 // ---------------------------------------------------------------- launcher (main2)
 
 const phone = { width: 390, height: 844 };

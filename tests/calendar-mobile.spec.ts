@@ -43,7 +43,6 @@ async function swipe(page: Page, target: Locator, dx: number, dy: number): Promi
 
 const title = (scope: Scope) => scope.locator('#dropdownYear');
 const day = (scope: Scope, mmdd: string) => scope.locator(`#mainCal a.block_content[data="${mmdd}"]`);
-const shown = (scope: Scope, id: string) => expect(scope.locator(`#${id}`)).toBeVisible();
 
 /** Exactly one view is on show once a slide is over. */
 async function onlyView(scope: Scope, id: string): Promise<void> {

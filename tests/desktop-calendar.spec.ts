@@ -13,7 +13,6 @@ async function openCalendar(page: Page, day?: string): Promise<void> {
 
 const cityHeader = (page: Page) => page.locator('#city .city');
 const air = (page: Page) => page.locator('#city .airquality');
-const markedDay = (page: Page) => page.locator('#mainCal td.block_click a, #mainCal td.today a').first();
 
 async function openSwitch(page: Page): Promise<void> {
   await page.getByRole('button', { name: '[切换]' }).click();

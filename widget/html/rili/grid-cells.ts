@@ -4,8 +4,8 @@
  */
 import type { calElement } from './lunar.ts';
 import { cacheMgr } from './month-cache.ts';
-import type { GridDay } from './grid-state.ts';
-import { formatDate, trim } from './utils.ts';
+import { toPercent, type GridDay } from './grid-state.ts';
+import { formatDate, htmlEscape, trim } from './utils.ts';
 import { workRestMark, worktime, type WorkRest, type WorkTime } from './worktime.ts';
 
 export interface CellLabel {
@@ -47,4 +47,58 @@ export function cellView(cell: GridDay, table: WorkTime = worktime): CellView {
     badge: cellBadge(cell, table),
     outside: cell.before || cell.after,
   };
+}
+
+/** Weekday names of the grid's header, Sunday first. */
+export const WEEK_HEAD = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+const sameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** What a face draws its own way in a day cell. */
+export interface CellLook {
+  /** The badge's markup for "假" or "班". */
+  badge(mark: WorkRest): string;
+  /** The day number's colour, or empty for the style sheet's. */
+  numberColour(cell: GridDay, view: CellView): string;
+  /** The festival label's colour. */
+  festive: string;
+  /** Vertical offset of the day block from the cell's middle, in px. */
+  lift: number;
+  /** Markup after the day block, inside the day link. */
+  trailer: string;
+}
+
+/** One day cell: its link carries the day as MMdd, an accessible name, the badge, the number and the label. */
+function cellMarkup(look: CellLook, cell: GridDay, i: number, j: number, rows: number, height: string, marked: Date, table: WorkTime): string {
+  const view = cellView(cell, table);
+  const classes = ['block'];
+  if (rows <= 5) classes.push('block5');
+  if (cell.today) classes.push('today');
+  else if (sameDay(cell.value, marked)) classes.push('block_click');
+  const colour = look.numberColour(cell, view);
+  const label = htmlEscape(view.label.text);
+  const name = `${cell.year}年${cell.month + 1}月${cell.date}日 ${label}${view.badge ? ' ' + view.badge : ''}`;
+  return (
+    `<td i="${i}" j="${j}" style="height:${height}" class="${classes.join(' ')}">` +
+    `<a class="block_content" data="${view.mmdd}" role="button" tabindex="0" aria-label="${name}">` +
+    (view.badge === undefined ? '' : look.badge(view.badge)) +
+    `<div class="block_day" style="position:absolute;left:0;width:100%;top:50%;margin-top:-${look.lift}px">` +
+    `<span class="number"${colour ? ` style="color:${colour}"` : ''}>${cell.date}</span>` +
+    `<span class="lnumber" title="${htmlEscape(view.label.title)}"${view.label.festive ? ` style="color:${look.festive}"` : ''}>${label}</span>` +
+    `</div>${look.trailer}</a></td>`
+  );
+}
+
+/** The rows of a laid-out month, each row's height its share of the table. */
+export function gridRows(look: CellLook, calData: GridDay[][], rows: number, marked: Date, table: WorkTime): string {
+  const height = toPercent(1 / rows);
+  return calData
+    .map(
+      (row, i) =>
+        `<tr style="height:${height}">` +
+        row.map((cell, j) => cellMarkup(look, cell, i, j, rows, height, marked, table)).join('') +
+        '</tr>',
+    )
+    .join('');
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCalander } from './grid-controller.ts';
 import { desktopFace, desktopMarkup } from './grid-desktop.ts';
 import { fillCalData, monthRange } from './grid-model.ts';

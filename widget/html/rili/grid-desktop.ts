@@ -3,11 +3,10 @@
  * driven by clicks (and Enter or Space on a focused day), with the day panel in the right column.
  */
 import { hide, show } from '../../../platform/web/dom.ts';
-import { cellView } from './grid-cells.ts';
+import { gridRows, WEEK_HEAD, type CellLook } from './grid-cells.ts';
 import { createCalander, type Calander, type GridCore, type GridFace } from './grid-controller.ts';
 import { setTimeZero } from './grid-model.ts';
-import { toPercent, type GridDay } from './grid-state.ts';
-import { htmlEscape } from './utils.ts';
+import type { GridDay } from './grid-state.ts';
 import type { WorkTime } from './worktime.ts';
 
 /** Elements of the page that the desktop grid fills or binds; those marked optional may be absent. */
@@ -23,52 +22,22 @@ export const DESKTOP_IDS = {
   ],
 } as const;
 
-const WEEK_HEAD = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const WEEKEND_HEAD = '#bc5016';
-const WEEKEND_DAY = '#ff4e00';
-const OUTSIDE_DAY = '#c3c3c3';
-const FESTIVE = '#BC5016';
 
-const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-function cellMarkup(cell: GridDay, i: number, j: number, rows: number, height: string, marked: Date, table: WorkTime): string {
-  const view = cellView(cell, table);
-  const classes = ['block'];
-  if (rows <= 5) classes.push('block5');
-  if (cell.today) classes.push('today');
-  else if (sameDay(cell.value, marked)) classes.push('block_click');
-  const numberColour = view.outside ? OUTSIDE_DAY : cell.weekend ? WEEKEND_DAY : '';
-  const badge =
-    view.badge === undefined
-      ? ''
-      : `<span class="${view.badge === '班' ? 'jprestWork jprestWorkw' : 'jprestWork'}">${view.badge}</span>`;
-  const label = htmlEscape(view.label.text);
-  const name = `${cell.year}年${cell.month + 1}月${cell.date}日 ${label}${view.badge ? ' ' + view.badge : ''}`;
-  return (
-    `<td i="${i}" j="${j}" style="height:${height}" class="${classes.join(' ')}">` +
-    `<a class="block_content" data="${view.mmdd}" role="button" tabindex="0" aria-label="${name}">${badge}` +
-    `<div class="block_day" style="position:absolute;left:0;width:100%;top:50%;margin-top:-22px">` +
-    `<span class="number"${numberColour ? ` style="color:${numberColour}"` : ''}>${cell.date}</span>` +
-    `<span class="lnumber" title="${htmlEscape(view.label.title)}"${view.label.festive ? ` style="color:${FESTIVE}"` : ''}>${label}</span>` +
-    `</div><span class="tdhover"></span></a></td>`
-  );
-}
+const look: CellLook = {
+  badge: (mark) => `<span class="${mark === '班' ? 'jprestWork jprestWorkw' : 'jprestWork'}">${mark}</span>`,
+  numberColour: (cell, view) => (view.outside ? '#c3c3c3' : cell.weekend ? '#ff4e00' : ''),
+  festive: '#BC5016',
+  lift: 22,
+  trailer: '<span class="tdhover"></span>',
+};
 
 /** The header table and the grid table of a laid-out month. */
 export function desktopMarkup(calData: GridDay[][], rows: number, marked: Date, table: WorkTime): string {
   const head = WEEK_HEAD.map(
     (name, k) => `<td class="thead"${k === 0 || k === 6 ? ` style="color:${WEEKEND_HEAD}"` : ''}>${name}</td>`,
   ).join('');
-  const height = toPercent(1 / rows);
-  const body = calData
-    .map(
-      (row, i) =>
-        `<tr style="height:${height}">` +
-        row.map((cell, j) => cellMarkup(cell, i, j, rows, height, marked, table)).join('') +
-        '</tr>',
-    )
-    .join('');
+  const body = gridRows(look, calData, rows, marked, table);
   return (
     `<table class="calhead"><thead class="tablehead"><tr>${head}</tr></thead></table>` +
     `<table id="cont" style="height:100%"><tbody>${body}</tbody></table>`
@@ -77,7 +46,7 @@ export function desktopMarkup(calData: GridDay[][], rows: number, marked: Date, 
 
 /** A click (or Enter, Space) on a day cell. */
 function tapDay(core: GridCore, cell: HTMLElement): void {
-  const { grid, state } = core;
+  const { grid } = core;
   for (const other of Array.from(cell.ownerDocument.querySelectorAll('#mainCal .block_click'))) {
     if (other !== cell) other.classList.remove('block_click');
   }

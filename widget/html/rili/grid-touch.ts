@@ -3,10 +3,9 @@
  * badges, driven by touches (feedback on touch start, action on touch end), and the day view that
  * a tap on a day fills and slides in.
  */
-import { cellView } from './grid-cells.ts';
+import { gridRows, WEEK_HEAD, type CellLook } from './grid-cells.ts';
 import { createCalander, type GridCore, type GridFace, type TouchCalander } from './grid-controller.ts';
-import { toPercent, type GridDay } from './grid-state.ts';
-import { htmlEscape } from './utils.ts';
+import type { GridDay } from './grid-state.ts';
 import { slideView } from './view-slide.ts';
 import type { WorkTime } from './worktime.ts';
 
@@ -34,51 +33,27 @@ export const BADGE_DAY_OFF = 'img/jia.png';
 /** A finger that moves this far (the swipe's minimum movement) makes a swipe, not a tap. */
 export const TAP_SLOP_PX = 20;
 
-const WEEK_HEAD = ['日', '一', '二', '三', '四', '五', '六'] as const;
-const OUTSIDE_DAY = '#aaa';
-const FESTIVE = '#f66800';
 const PRESSED = '#f5f5f5';
 const RELEASED = '#fff';
 
-const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const badgePicture = (src: string, mark: string) =>
+  `<img src="${src}" width="13" height="13" style="border:0" alt="${mark}">`;
 
-function cellMarkup(cell: GridDay, i: number, j: number, rows: number, height: string, marked: Date, table: WorkTime): string {
-  const view = cellView(cell, table);
-  const classes = ['block'];
-  if (rows <= 5) classes.push('block5');
-  if (cell.today) classes.push('today');
-  else if (sameDay(cell.value, marked)) classes.push('block_click');
-  const badge =
-    view.badge === undefined
-      ? ''
-      : view.badge === '班'
-        ? `<span class="jprestWork jprestWorkw"><img src="${BADGE_WORKDAY}" width="13" height="13" style="border:0" alt="班"></span>`
-        : `<span class="jprestWork"><img src="${BADGE_DAY_OFF}" width="13" height="13" style="border:0" alt="假"></span>`;
-  const label = htmlEscape(view.label.text);
-  const name = `${cell.year}年${cell.month + 1}月${cell.date}日 ${label}${view.badge ? ' ' + view.badge : ''}`;
-  return (
-    `<td i="${i}" j="${j}" style="height:${height}" class="${classes.join(' ')}">` +
-    `<a class="block_content" data="${view.mmdd}" role="button" tabindex="0" aria-label="${name}">${badge}` +
-    `<div class="block_day" style="position:absolute;left:0;width:100%;top:50%;margin-top:-30px">` +
-    `<span class="number"${view.outside ? ` style="color:${OUTSIDE_DAY}"` : ''}>${cell.date}</span>` +
-    `<span class="lnumber" title="${htmlEscape(view.label.title)}"${view.label.festive ? ` style="color:${FESTIVE}"` : ''}>${label}</span>` +
-    `</div></a></td>`
-  );
-}
+const look: CellLook = {
+  badge: (mark) =>
+    mark === '班'
+      ? `<span class="jprestWork jprestWorkw">${badgePicture(BADGE_WORKDAY, mark)}</span>`
+      : `<span class="jprestWork">${badgePicture(BADGE_DAY_OFF, mark)}</span>`,
+  numberColour: (_cell, view) => (view.outside ? '#aaa' : ''),
+  festive: '#f66800',
+  lift: 30,
+  trailer: '',
+};
 
 /** The one table of a laid-out month. */
 export function touchMarkup(calData: GridDay[][], rows: number, marked: Date, table: WorkTime): string {
   const head = WEEK_HEAD.map((name) => `<td class="thead">${name}</td>`).join('');
-  const height = toPercent(1 / rows);
-  const body = calData
-    .map(
-      (row, i) =>
-        `<tr style="height:${height}">` +
-        row.map((cell, j) => cellMarkup(cell, i, j, rows, height, marked, table)).join('') +
-        '</tr>',
-    )
-    .join('');
+  const body = gridRows(look, calData, rows, marked, table);
   return `<table class="calTable"><thead class="tablehead"><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 

@@ -11,7 +11,6 @@ import {
   hideGlobalLoading,
   htmlEscape,
   ltrim,
-  MESSAGE_FADE_MS,
   MESSAGE_STAY_MS,
   QUELM,
   returnAutoSize,
