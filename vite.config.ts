@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { precompress } from './scripts/build/precompress.ts';
@@ -42,6 +42,19 @@ function copyWidgetAssets(): Plugin {
   };
 }
 
+/** Built pages that also answer at a second name in their folder: the calendar's desktop page at 404. */
+const pageCopies = [{ page: 'widget/html/rili/index.html', copy: 'widget/html/rili/404.html' }];
+
+function copyPages(): Plugin {
+  return {
+    name: 'copy-pages',
+    apply: 'build',
+    writeBundle(options) {
+      for (const { page, copy } of pageCopies) copyFileSync(join(options.dir!, page), join(options.dir!, copy));
+    },
+  };
+}
+
 /**
  * A few shared chunks instead of many small ones, so that a page starts with a few requests: the
  * page layer (container client, view layer, Preact) and the app pages' shared components and
@@ -56,7 +69,7 @@ const chunkGroups = [
 export const BROWSER_TESTS_MODE = 'browser-tests';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), copyWidgetAssets(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
+  plugins: [preact(), copyWidgetAssets(), copyPages(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
   base: './',
   build: {
     outDir: mode === BROWSER_TESTS_MODE ? 'dist-browser-tests' : 'dist',

@@ -6,10 +6,6 @@ const folder = import.meta.dirname;
 const read = (name: string) => readFileSync(join(folder, name), 'utf8');
 
 describe('the desktop calendar page files', () => {
-  it('serves the same page at 404 as at index', () => {
-    expect(read('404.html')).toBe(read('index.html'));
-  });
-
   it('loads no outside script: only its own modules', () => {
     const sources = [...read('index.html').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
     expect(sources.length).toBeGreaterThan(0);
