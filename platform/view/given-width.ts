@@ -46,6 +46,11 @@ export class GivenWidth {
     }
   }
 
+  /** A ref callback for the measured element: it watches while the element is mounted, and stops after. */
+  ref(changed: () => void): (element: Element | null) => void {
+    return (element) => (element ? this.watch(element, changed) : this.stop());
+  }
+
   stop(): void {
     this.#observer?.disconnect();
     this.#observer = undefined;

@@ -53,20 +53,7 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, PictureGrid
     return Math.floor((this.#given.value - 30 - 18) / 2);
   }
 
-  #root: HTMLElement | null = null;
-  #setRoot = (element: HTMLElement | null) => {
-    this.#root = element;
-  };
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.#given.watch(this.#root, () => this.forceUpdate());
-  }
-
-  override componentWillUnmount(): void {
-    this.#given.stop();
-    super.componentWillUnmount();
-  }
+  readonly #measure = this.#given.ref(() => this.forceUpdate());
 
   clickitem(item: WallpaperItem) {
     container.openWin({ name: 'frrtyr', url: '../bizhixiangqiang/bizhixiangqiang', pageParam: item });
@@ -75,7 +62,7 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, PictureGrid
   override render() {
     const width = `${this.gridWidth}px`;
     return (
-      <ScrollView showScrollbar={false} ref={this.#setRoot}>
+      <ScrollView showScrollbar={false} ref={this.#measure}>
         <View class="header">
           <Text class="heading" role="heading" aria-level={2}>
             今日更新

@@ -48,24 +48,11 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, HocGoodList
 
   /** The width the page's scroll view gives the grid (the window's, less a scroll bar). */
   readonly #given = new GivenWidth(() => container.winWidth);
-  #root: HTMLElement | null = null;
-  #setRoot = (element: HTMLElement | null) => {
-    this.#root = element;
-  };
+  readonly #measure = this.#given.ref(() => this.forceUpdate());
 
   /** Cell width: two cells and their spacing across the given width. */
   get gridWidth(): number {
     return Math.floor((this.#given.value - 140) / 2);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.#given.watch(this.#root, () => this.forceUpdate());
-  }
-
-  override componentWillUnmount(): void {
-    this.#given.stop();
-    super.componentWillUnmount();
   }
 
   override beforeRender(): void {
@@ -87,7 +74,7 @@ export class HocGoodListGrOd extends Component<HocGoodListGrOdProps, HocGoodList
   override render() {
     const width = `${this.gridWidth}px`;
     return (
-      <View ref={this.#setRoot}>
+      <View ref={this.#measure}>
         {this.data.list.map((item, index) => (
           <button key={index} type="button" class="cell" aria-label={`${item.id} 壁纸`} style={{ width }} onClick={() => this.navTobizhixiangqing(item)}>
             <Image class="picture" src={item.image} alt="" mode="aspectFill" />
