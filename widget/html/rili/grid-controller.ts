@@ -34,7 +34,7 @@ export interface GridFace {
   bindButtons(grid: GridCore): void;
   /** Makes sure the grid container carries the face's tap handlers (once per container). */
   bindCells(grid: GridCore, container: HTMLElement): void;
-  /** Writes the day panel of the selected day. */
+  /** Writes the face's own fields of the day panel, beside the ones both faces share. */
   writeDayPanel(grid: GridCore, date: Date, panel: DayPanelTexts): void;
 }
 
@@ -125,6 +125,20 @@ export function createCalander(face: GridFace, options: GridOptions = {}): Calan
     const el = byId(id);
     if (el) el.textContent = String(text);
   };
+  /** The day panel's fields that both faces show. */
+  const writeSharedPanel = (panel: DayPanelTexts): void => {
+    setText('ylist', panel.yi);
+    setText('jlist', panel.ji);
+    setText('right_big_date', panel.bigDate);
+    setText('gregorianDayStr', panel.gregorian);
+    setText('weekDayStr', panel.weekDay);
+    setText('popDateStr', panel.popDate);
+    setText('popChineseStr', panel.lunar);
+    setText('dayafterorbefore', panel.dayAfterOrBefore);
+    setText('chinaDay', panel.lunar);
+    setText('chinaDay2', panel.yearPart);
+    setText('chinaDay3', panel.monthDayPart);
+  };
   const heading = (yearId: string, monthId: string, year: number, month: number): void => {
     setText(yearId, year);
     setText(monthId, month + 1);
@@ -180,6 +194,7 @@ export function createCalander(face: GridFace, options: GridOptions = {}): Calan
       state.currentDate = new Date(date.getTime());
       const midnight = setTimeZero(date);
       const panel = dayPanel(midnight, now(), templates);
+      writeSharedPanel(panel);
       face.writeDayPanel(core, state.currentDate, panel);
       selectDate(new Date(midnight.getTime()));
       if (!touch) hooks.setYMVforSelect(midnight);

@@ -117,17 +117,6 @@ export const desktopFace: GridFace = {
 
   writeDayPanel(core, _date, panel) {
     const { setText } = core;
-    setText('ylist', panel.yi);
-    setText('jlist', panel.ji);
-    setText('right_big_date', panel.bigDate);
-    setText('gregorianDayStr', panel.gregorian);
-    setText('weekDayStr', panel.weekDay);
-    setText('popDateStr', panel.popDate);
-    setText('popChineseStr', panel.lunar);
-    setText('dayafterorbefore', panel.dayAfterOrBefore);
-    setText('chinaDay', panel.lunar);
-    setText('chinaDay2', panel.yearPart);
-    setText('chinaDay3', panel.monthDayPart);
     setText('china_Dt', panel.chinaDt);
   },
 };

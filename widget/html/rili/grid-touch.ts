@@ -171,21 +171,10 @@ export const touchFace: GridFace & { kind: 'touch' } = {
 
   writeDayPanel(core, date, panel) {
     const { setText } = core;
-    setText('ylist', panel.yi);
-    setText('jlist', panel.ji);
-    setText('right_big_date', panel.bigDate);
-    setText('gregorianDayStr', panel.gregorian);
-    setText('weekDayStr', panel.weekDay);
-    setText('popDateStr', panel.popDate);
-    setText('popChineseStr', panel.lunar);
-    setText('dayafterorbefore', panel.dayAfterOrBefore);
-    setText('chinaDay', panel.lunar);
     setText('chinaWeek', panel.chinaWeek);
     setText('monthDayValue', date.getDate());
     setText('monthMValue', panel.month);
     setText('yearDayValue', panel.year);
-    setText('chinaDay2', panel.yearPart);
-    setText('chinaDay3', panel.monthDayPart);
   },
 };
 
