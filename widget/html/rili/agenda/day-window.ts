@@ -22,15 +22,17 @@ export function reloadDayWindow(): void {
 export async function setODELHTML(categories: string, early_time: Date, last_time: Date): Promise<void> {
   const done = loading('数据加载中');
   const { H } = measureWindow();
-  const reply = await webapi({
-    rtp: 'QueryList4TimeSlice',
-    category_ids: categoryListForLoad(categories),
-    early_timeline: Math.round(early_time.getTime()),
-    latest_timeline: Math.round(last_time.getTime()),
-    r: 'JSON',
-    order: 'ASC',
-    v: Date.now(),
-  });
+  const timeSlice = () =>
+    webapi({
+      rtp: 'QueryList4TimeSlice',
+      category_ids: categoryListForLoad(categories),
+      early_timeline: Math.round(early_time.getTime()),
+      latest_timeline: Math.round(last_time.getTime()),
+      r: 'JSON',
+      order: 'ASC',
+      v: Date.now(),
+    });
+  const reply = await timeSlice();
   if (!reply.ok || !isSuccess(reply.value)) {
     notify(failureText('数据加载失败', reply.ok ? reply.value.desc : undefined));
     return done();
@@ -88,15 +90,7 @@ export async function setODELHTML(categories: string, early_time: Date, last_tim
   for (const [id, run] of Object.entries(open)) win.querySelector(`#${id}`)!.addEventListener('click', run);
   listEventBind('#eventListWindow');
   reloadDay = async () => {
-    const again = await webapi({
-      rtp: 'QueryList4TimeSlice',
-      category_ids: categoryListForLoad(categories),
-      early_timeline: Math.round(early_time.getTime()),
-      latest_timeline: Math.round(last_time.getTime()),
-      r: 'JSON',
-      order: 'ASC',
-      v: Date.now(),
-    });
+    const again = await timeSlice();
     if (again.ok && isSuccess(again.value) && rows.isConnected) rows.innerHTML = buildMoreEvent(again.value, true, true);
   };
   done();

@@ -160,6 +160,20 @@ function resetBar(bar: HTMLElement, date: Date): void {
 }
 
 /** Ends a load: "没有数据" for an empty reply, a message for a failure. */
+/** The month-slice request of the list, from `start` to `end`. */
+function monthSlice(categoryIds: string, start: Date, end: Date) {
+  return webapi({
+    rtp: 'QueryList4MonthSlice',
+    category_ids: categoryIds,
+    early_timeline: start.getTime(),
+    latest_timeline: end.getTime(),
+    r: 'JSON',
+    order: 'ASC',
+    num: 1,
+    v: Date.now(),
+  });
+}
+
 function endEmpty(reason: 'empty' | 'failed', desc?: unknown): void {
   notify(reason === 'empty' ? '没有数据' : failureText('数据加载失败', desc));
 }
@@ -175,16 +189,7 @@ export function loadList(
 ): void {
   const ids = categoryListForLoad(categories);
   setTimeout(async () => {
-    const reply = await webapi({
-      rtp: 'QueryList4MonthSlice',
-      category_ids: ids,
-      early_timeline: start.getTime(),
-      latest_timeline: end.getTime(),
-      r: 'JSON',
-      order: 'ASC',
-      num: 1,
-      v: Date.now(),
-    });
+    const reply = await monthSlice(ids, start, end);
     if (!list.isConnected) return done();
     if (!reply.ok || !isSuccess(reply.value)) {
       endEmpty('failed', reply.ok ? reply.value.desc : undefined);
@@ -209,16 +214,7 @@ export async function moreLoadList(
 ): Promise<void> {
   const start = new Date(date.getFullYear(), date.getMonth(), 1, 0, 0, 0, 0);
   const end = getLastDayofMonth(date);
-  const reply = await webapi({
-    rtp: 'QueryList4MonthSlice',
-    category_ids: categoryListForLoad(categories),
-    early_timeline: start.getTime(),
-    latest_timeline: end.getTime(),
-    r: 'JSON',
-    order: 'ASC',
-    num: 1,
-    v: Date.now(),
-  });
+  const reply = await monthSlice(categoryListForLoad(categories), start, end);
   if (!list.isConnected) return done();
   if (!reply.ok || !isSuccess(reply.value)) {
     endEmpty('failed', reply.ok ? reply.value.desc : undefined);
