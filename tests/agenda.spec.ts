@@ -622,6 +622,18 @@ test.describe('agenda: note categories and the quick note', () => {
     expect((await api(page, { rtp: 'QueryNoteCategory' })).data).toHaveLength(1);
   });
 
+  test('a note window opened before the categories have come offers the default one', async ({ page }) => {
+    await openCalendar(page, '2013-06-15');
+    // the categories' answer never comes
+    await page.route('**/webapi', (route) => ((route.request().postData() ?? '').includes('rtp=QueryNoteCategory') ? undefined : route.fallback()));
+    await signUp(page);
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const menu = page.locator('#noteFullWindow #noteTypedd');
+    await menu.locator('.jp-dropdown-label').click();
+    await expect(menu.locator('li[catidStr]')).toHaveCount(1);
+    await expect(menu.locator('li[catidStr] .noteName')).toHaveText('默认分类');
+  });
+
   test('the quick-note dialog saves a note in the chosen category on the selected day', async ({ page }) => {
     await openCalendar(page, '2013-06-15');
     await signUp(page);

@@ -38,10 +38,10 @@ export function setCategoryOperations(given: CategoryOperations): void {
 
 const hidden = (name: string | null, value: string, id?: string) => h('input', { type: 'hidden', name, id: id ?? null, value });
 
-/** The categories as the menus list them. */
+/** The categories as the menus list them; the default one alone while the user's are not loaded yet. */
 function noteTypes(): NoteType[] {
   const records = ops?.getNoteType() ?? null;
-  if (!records) return [];
+  if (!records) return [{ id: String(DEFAULT_NOTE), name: DEFAULT_NOTE_NAME }];
   return records.map((r) => {
     const [id, name] = Object.entries(r)[0] ?? ['', ''];
     return { id, name };
