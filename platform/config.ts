@@ -25,6 +25,9 @@ export function standInImageHost(origin: string = appOrigin()): string {
   return url.origin;
 }
 
+/** The key the agenda's picture upload carries, unless VITE_CALENDAR_UPLOAD_KEY names another (the server's CALENDAR_UPLOAD_KEY must match). */
+export const DEFAULT_CALENDAR_UPLOAD_KEY = 'Qm7Xk2Pv9Rt4Wz8Ln';
+
 export const settings = {
   /** Image host of the wallpapers; by default the stand-in's own origin beside the app. */
   imageHost: () => base(env.VITE_IMAGE_HOST, standInImageHost),
@@ -39,7 +42,7 @@ export const settings = {
   /** Calendar back end ("/webapi", "/client", "/upload"). */
   calendarBackendHost: () => base(env.VITE_CALENDAR_BACKEND_HOST),
   /** Key the agenda's picture upload sends ("/upload?key="); the back end holds the same value. */
-  calendarUploadKey: () => env.VITE_CALENDAR_UPLOAD_KEY?.trim() || 'Qm7Xk2Pv9Rt4Wz8Ln',
+  calendarUploadKey: () => env.VITE_CALENDAR_UPLOAD_KEY?.trim() || DEFAULT_CALENDAR_UPLOAD_KEY,
 };
 
 /** Absolute address of a picture on the image host. */

@@ -1,7 +1,9 @@
 /** Settings of the calendar back end, read from the environment. */
 
-/** The key the agenda's upload sends; the page holds the same value (VITE_CALENDAR_UPLOAD_KEY). */
-export const DEFAULT_UPLOAD_KEY = 'Qm7Xk2Pv9Rt4Wz8Ln';
+import { DEFAULT_CALENDAR_UPLOAD_KEY } from '../../platform/config.ts';
+
+/** The key the agenda's upload sends by default: the page's own default (VITE_CALENDAR_UPLOAD_KEY). */
+export const DEFAULT_UPLOAD_KEY = DEFAULT_CALENDAR_UPLOAD_KEY;
 
 export interface CalendarSettings {
   /** Key an upload request must carry (17 letters and digits). */
