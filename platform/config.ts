@@ -28,9 +28,12 @@ export function standInImageHost(origin: string = appOrigin()): string {
 /** The key the agenda's picture upload carries, unless VITE_CALENDAR_UPLOAD_KEY names another (the server's CALENDAR_UPLOAD_KEY must match). */
 export const DEFAULT_CALENDAR_UPLOAD_KEY = 'Qm7Xk2Pv9Rt4Wz8Ln';
 
+/** The image host's address, worked out once: a page names hundreds of pictures as it starts. */
+let imageHost: string | undefined;
+
 export const settings = {
   /** Image host of the wallpapers; by default the stand-in's own origin beside the app. */
-  imageHost: () => base(env.VITE_IMAGE_HOST, standInImageHost),
+  imageHost: () => (imageHost ??= base(env.VITE_IMAGE_HOST, standInImageHost)),
   /** Ad-settings server ("/wrw/getKey"). */
   adSettingsHost: () => base(env.VITE_AD_SETTINGS_HOST),
   /** Statutory-holiday feed ("/apis/holiday-in-law.jsonp"). */

@@ -28,21 +28,25 @@ export class GivenWidth {
     return this.#width > 0 ? this.#width : this.#fallback();
   }
 
-  /** Measures the holder of `element` now and whenever it resizes; `changed` runs when the width moves. */
+  /**
+   * Measures the holder of `element` and again whenever it resizes; `changed` runs when the width
+   * moves. The observer's first report comes once the holder is laid out and before it is painted,
+   * so the first measure forces no layout of its own and a changed width is drawn in the same frame.
+   */
   watch(element: Element | null | undefined, changed: () => void): void {
     this.stop();
     if (!element) return;
     const holder = holderOf(element);
     const measure = () => {
-      const width = contentWidth(holder);
-      if (width === this.#width) return;
-      this.#width = width;
-      changed();
+      const before = this.value;
+      this.#width = contentWidth(holder);
+      if (this.value !== before) changed();
     };
-    measure();
     if (typeof ResizeObserver === 'function') {
       this.#observer = new ResizeObserver(measure);
       this.#observer.observe(holder);
+    } else {
+      measure();
     }
   }
 

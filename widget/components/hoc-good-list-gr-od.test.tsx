@@ -13,7 +13,10 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
 });
-afterEach(() => render(null, host));
+afterEach(() => {
+  render(null, host);
+  vi.unstubAllGlobals();
+});
 
 const items = (game: string, n: number): WallpaperItem[] =>
   Array.from({ length: n }, (_, i) => ({ image: `https://pics.test/${game}-${i}.svg`, id: game }));
@@ -32,6 +35,17 @@ describe('picture grid', () => {
   });
 
   it('measures the scroll view that holds it, not the window: a scroll bar narrows the cells', async () => {
+    // a browser's observer reports each element once it is laid out; happy-dom's never does
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly report: () => void) {}
+        observe() {
+          setTimeout(this.report);
+        }
+        disconnect() {}
+      },
+    );
     fake.winWidth = 360;
     const scrollView = document.createElement('div');
     scrollView.className = 'k-sv';
