@@ -6,24 +6,12 @@ import { gridIndexToMap, mapToGridIndex } from './board-index.ts';
 import { Game } from './game.ts';
 import { PREFS_PREFIX } from '../../../platform/container/prefs.ts';
 import type { Grid } from './sudoku.ts';
+import { SOLVED, TWO_LEFT } from '../../../tests/doubles/sudoku-grids.ts';
 
 const page = readFileSync(join(import.meta.dirname, 'guanka.html'), 'utf8');
 const body = /<body>([\s\S]*)<\/body>/.exec(page)![1]!.replace(/<script[\s\S]*?<\/script>/g, '');
 const sheet = readFileSync(join(import.meta.dirname, 'guanka.css'), 'utf8');
 
-const SOLVED: Grid = [
-  [5, 3, 4, 6, 7, 8, 9, 1, 2],
-  [6, 7, 2, 1, 9, 5, 3, 4, 8],
-  [1, 9, 8, 3, 4, 2, 5, 6, 7],
-  [8, 5, 9, 7, 6, 1, 4, 2, 3],
-  [4, 2, 6, 8, 5, 3, 7, 9, 1],
-  [7, 1, 3, 9, 2, 4, 8, 5, 6],
-  [9, 6, 1, 5, 3, 7, 2, 8, 4],
-  [2, 8, 7, 4, 1, 9, 6, 3, 5],
-  [3, 4, 5, 2, 8, 6, 1, 7, 9],
-];
-/** SOLVED with [8, 8] (index 80) and [0, 0] (index 0) blank. */
-const TWO_LEFT: Grid = SOLVED.map((row, r) => row.map((v, c) => ((r === 8 && c === 8) || (r === 0 && c === 0) ? 0 : v)));
 
 const stored = (key: string) => localStorage.getItem(PREFS_PREFIX + key);
 const store = (key: string, value: string) => localStorage.setItem(PREFS_PREFIX + key, value);

@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blankGrid, countSolutions, DIFFICULTY_WORDS, isGrid, MAX_UNIQUE_BLANKS, Sudoku, type CellPair, type Grid } from './sudoku.ts';
+import { SOLVED } from '../../../tests/doubles/sudoku-grids.ts';
 
-const SOLVED: Grid = [
-  [5, 3, 4, 6, 7, 8, 9, 1, 2],
-  [6, 7, 2, 1, 9, 5, 3, 4, 8],
-  [1, 9, 8, 3, 4, 2, 5, 6, 7],
-  [8, 5, 9, 7, 6, 1, 4, 2, 3],
-  [4, 2, 6, 8, 5, 3, 7, 9, 1],
-  [7, 1, 3, 9, 2, 4, 8, 5, 6],
-  [9, 6, 1, 5, 3, 7, 2, 8, 4],
-  [2, 8, 7, 4, 1, 9, 6, 3, 5],
-  [3, 4, 5, 2, 8, 6, 1, 7, 9],
-];
 const copy = (grid: Grid): Grid => grid.map((row) => [...row]);
 const withBlanks = (grid: Grid, cells: CellPair[]): Grid => {
   const out = copy(grid);
