@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import BetterSqlite3 from 'better-sqlite3';
 import { readSettings } from '../services/settings.ts';
+import { alerts } from './support/dialogs.ts';
 
 const PAGE = '/widget/html/fankui.html';
-
-/** Collects the page's alerts, accepting each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 const field = (page: Page, label: string) => page.getByLabel(label);
 

@@ -1,19 +1,10 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { sentences as standInSentences } from '../services/data/sentences.ts';
 import { dd } from '../widget/html/xiaohua/sentences.ts';
 import { openTool } from './support/toolbox.ts';
+import { alerts } from './support/dialogs.ts';
 
 const FIRST = '生活不知当下的苟且只有狗不赢的Fennick';
-
-/** Collects the page's alerts, accepting each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 const sentence = (quotes: Frame) => quotes.locator('#id1');
 const refresh = (quotes: Frame) => quotes.getByRole('button', { name: '点击我刷新' }).click();
