@@ -1,4 +1,3 @@
-import { settings } from '../../../platform/config.ts';
 import type { AjaxError, AjaxReply, Container } from '../../../platform/container/types.ts';
 
 /** The store keys the ad switches go to, in the order they are stored, and their reply members. */
@@ -48,5 +47,5 @@ export function storeAdSettings(store: Store, reply: AjaxReply | undefined, erro
 
 /** Asks the ad-settings server for the ad switches and stores them. */
 export function requestAdSettings(container: Pick<Container, 'ajax' | 'setPrefs'>): void {
-  container.ajax({ url: settings.adSettingsHost() + '/wrw/getKey' }, (reply, error) => storeAdSettings(container, reply, error));
+  container.ajax({ url: '/wrw/getKey' }, (reply, error) => storeAdSettings(container, reply, error));
 }
