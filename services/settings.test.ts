@@ -54,9 +54,10 @@ describe('upstream settings', () => {
   });
 
   it.each([
-    [{ WEATHER_FEED_URL: 'file:///etc/passwd' }, 'WEATHER_FEED_URL must be an http:// or https:// address, not "file:///etc/passwd"'],
-    [{ HOLIDAY_FEED_URL: 'feed.example/holidays' }, 'HOLIDAY_FEED_URL must be an http:// or https:// address'],
+    [{ WEATHER_FEED_URL: 'file:///etc/passwd' }, 'WEATHER_FEED_URL must be an http:// or https:// address, not file:'],
+    [{ HOLIDAY_FEED_URL: 'feed.example/holidays?key=k' }, 'HOLIDAY_FEED_URL must be an http:// or https:// address (it is no address)'],
     [{ SENTENCE_URL: 'ftp://example/yan' }, 'SENTENCE_URL must be an http:// or https:// address'],
+    [{ AD_SETTINGS_URL: 'https://user:secret@ads.example/wrw/getKey' }, 'AD_SETTINGS_URL must not hold a user name or password'],
     [{ UPSTREAM_TIMEOUT_MS: '8s' }, 'UPSTREAM_TIMEOUT_MS must be a time in ms (1-600000), not "8s"'],
     [{ UPSTREAM_TIMEOUT_MS: '0' }, 'UPSTREAM_TIMEOUT_MS must be a time in ms'],
   ])('refuses %j with one clear line', (env, message) => {

@@ -77,9 +77,13 @@ function upstreamUrl(name: string, text: string | undefined): URL | undefined {
   } catch {
     url = undefined;
   }
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new SettingError(`${name} must be an http:// or https:// address, not "${text}"`);
+  // the value is not echoed: an address may carry a key
+  if (!url) throw new SettingError(`${name} must be an http:// or https:// address (it is no address)`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingError(`${name} must be an http:// or https:// address, not ${url.protocol}`);
   }
+  // fetch refuses such addresses; a key belongs in the query
+  if (url.username || url.password) throw new SettingError(`${name} must not hold a user name or password`);
   return url;
 }
 
