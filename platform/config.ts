@@ -1,5 +1,5 @@
 /**
- * Addresses of the services the pages reach beyond their own origin's fixed paths.
+ * Addresses of the services that a build setting can move off the app's own origin.
  * Each is a deployment setting (a Vite env variable at build time); left empty it means the
  * app's own origin, where our server answers (the image host: see `standInImageHost`).
  * The holiday feed, the weather feed, the sentence service and the ad settings are always asked
