@@ -1,7 +1,9 @@
 /**
- * Addresses of the outside services, one place for all of them.
+ * Addresses of the services that a build setting can move off the app's own origin.
  * Each is a deployment setting (a Vite env variable at build time); left empty it means the
- * app's own origin, where the stand-in server answers (the image host: see `standInImageHost`).
+ * app's own origin, where our server answers (the image host: see `standInImageHost`).
+ * The holiday feed, the weather feed, the sentence service and the ad settings are always asked
+ * on the app's own origin; the server answers them or relays them to an upstream it is set to.
  */
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -34,14 +36,6 @@ let imageHost: string | undefined;
 export const settings = {
   /** Image host of the wallpapers; by default the stand-in's own origin beside the app. */
   imageHost: () => (imageHost ??= base(env.VITE_IMAGE_HOST, standInImageHost)),
-  /** Ad-settings server ("/wrw/getKey"). */
-  adSettingsHost: () => base(env.VITE_AD_SETTINGS_HOST),
-  /** Statutory-holiday feed ("/apis/holiday-in-law.jsonp"). */
-  holidayFeedHost: () => base(env.VITE_HOLIDAY_FEED_HOST),
-  /** Weather feed ("/weather_mini"). */
-  weatherHost: () => base(env.VITE_WEATHER_HOST),
-  /** Random-sentence service ("/yan/api.php"). */
-  sentenceHost: () => base(env.VITE_SENTENCE_HOST),
   /** Calendar back end ("/webapi", "/client", "/upload"). */
   calendarBackendHost: () => base(env.VITE_CALENDAR_BACKEND_HOST),
   /** Key the agenda's picture upload sends ("/upload?key="); the back end holds the same value. */

@@ -3,14 +3,17 @@ import { CalendarSettingError, readCalendarSettings } from './calendar-backend/s
 import { openDatabase } from './database.ts';
 import { registerFeedback } from './feedback.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
-import { readSettings, SettingError } from './settings.ts';
+import { upstreamRelays } from './relays.ts';
+import { readSettings, readUpstreamSettings, SettingError } from './settings.ts';
 import { standIns } from './stand-ins.ts';
 
 let settings;
 let calendarSettings;
+let upstreamSettings;
 try {
   settings = readSettings();
   calendarSettings = readCalendarSettings();
+  upstreamSettings = readUpstreamSettings();
 } catch (error) {
   if (!(error instanceof SettingError) && !(error instanceof CalendarSettingError)) throw error;
   console.error(error.message);
@@ -24,12 +27,14 @@ if (!existsSync(root)) {
 
 const database = openDatabase(databaseFile);
 const { state, services, imageHost } = standIns();
+const relays = upstreamRelays(upstreamSettings);
 const app = await createAppServer({
   root,
   state,
   services,
   testControls,
   calendar: { database, dataDir, settings: calendarSettings },
+  relays,
 });
 registerFeedback(app, database);
 const images = await createImageHostServer(state, imageHost);
@@ -51,6 +56,7 @@ console.log(`Stand-in image host at ${address(images)}/`);
 if (imageHostPort !== port + 1) {
   console.warn('The image host is not on the app\'s port + 1: build the app with VITE_IMAGE_HOST set to its address.');
 }
+for (const relay of relays) console.log(`${relay.path} is relayed to ${relay.upstreamName}`);
 if (testControls) console.log('Stand-in test controls on /__standin/');
 
 let closing = false;

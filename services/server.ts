@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
+import { relayRoute, type Relay } from './relay.ts';
 import { registerScheduleStandIn } from './schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
 import { standInControl } from './stand-in-control.ts';
@@ -22,6 +23,8 @@ export interface ServerOptions {
   testControls?: boolean;
   /** The calendar back end ("/webapi", "/client", "/upload", "/login"), when the server has a database. */
   calendar?: CalendarBackendOptions;
+  /** Services relayed to an upstream; each takes the place of the stand-in on its path. */
+  relays?: readonly Relay[];
 }
 
 /** Largest upload the multipart parser takes, in bytes. */
@@ -43,14 +46,15 @@ async function baseServer(): Promise<FastifyInstance> {
  * The built app and, on the same origin, the stand-ins of the outside services, with the
  * request-body, cookie and multipart plugins in place for services that need them.
  */
-export async function createAppServer({ root, state, services, testControls = false, calendar }: ServerOptions): Promise<FastifyInstance> {
+export async function createAppServer({ root, state, services, testControls = false, calendar, relays = [] }: ServerOptions): Promise<FastifyInstance> {
   const dir = resolve(root);
   const app = await baseServer();
   await app.register(formbody);
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1 } });
   if (testControls) standInControl(app, state);
-  for (const service of services) serviceRoute(app, state, service);
+  for (const relay of relays) relayRoute(app, relay);
+  for (const service of services) if (!relays.some((relay) => relay.path === service.path)) serviceRoute(app, state, service);
   registerScheduleStandIn(app);
   if (calendar) registerCalendarBackend(app, calendar);
   await registerStaticFiles(app, dir);

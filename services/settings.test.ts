@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { projectRoot, readSettings, SettingError } from './settings.ts';
+import { projectRoot, readSettings, readUpstreamSettings, SettingError } from './settings.ts';
 
 describe('server settings', () => {
   it('defaults: loopback, 4173 with the image host on the next port, no test controls, data under data/', () => {
@@ -29,4 +29,39 @@ describe('server settings', () => {
       expect(() => readSettings(env)).toThrow(SettingError);
     },
   );
+});
+
+describe('upstream settings', () => {
+  it('relays nothing by default, with an 8 s time limit', () => {
+    expect(readUpstreamSettings({})).toEqual({ timeoutMs: 8000 });
+  });
+
+  it('takes each upstream address and the time limit', () => {
+    const settings = readUpstreamSettings({
+      HOLIDAY_FEED_URL: 'https://feed.example/apis/holiday-in-law.jsonp',
+      WEATHER_FEED_URL: ' http://weather.example/weather_mini?key=1 ',
+      SENTENCE_URL: 'http://127.0.0.1:9000/yan/api.php',
+      AD_SETTINGS_URL: 'https://ads.example/wrw/getKey',
+      UPSTREAM_TIMEOUT_MS: '2500',
+    });
+    expect(Object.fromEntries(Object.entries(settings).map(([key, value]) => [key, String(value)]))).toEqual({
+      timeoutMs: '2500',
+      holiday: 'https://feed.example/apis/holiday-in-law.jsonp',
+      weather: 'http://weather.example/weather_mini?key=1',
+      sentence: 'http://127.0.0.1:9000/yan/api.php',
+      adSettings: 'https://ads.example/wrw/getKey',
+    });
+  });
+
+  it.each([
+    [{ WEATHER_FEED_URL: 'file:///etc/passwd' }, 'WEATHER_FEED_URL must be an http:// or https:// address, not file:'],
+    [{ HOLIDAY_FEED_URL: 'feed.example/holidays?key=k' }, 'HOLIDAY_FEED_URL must be an http:// or https:// address (it is no address)'],
+    [{ SENTENCE_URL: 'ftp://example/yan' }, 'SENTENCE_URL must be an http:// or https:// address'],
+    [{ AD_SETTINGS_URL: 'https://user:secret@ads.example/wrw/getKey' }, 'AD_SETTINGS_URL must not hold a user name or password'],
+    [{ UPSTREAM_TIMEOUT_MS: '8s' }, 'UPSTREAM_TIMEOUT_MS must be a time in ms (1-600000), not "8s"'],
+    [{ UPSTREAM_TIMEOUT_MS: '0' }, 'UPSTREAM_TIMEOUT_MS must be a time in ms'],
+  ])('refuses %j with one clear line', (env, message) => {
+    expect(() => readUpstreamSettings(env)).toThrow(SettingError);
+    expect(() => readUpstreamSettings(env)).toThrow(message);
+  });
 });

@@ -56,3 +56,57 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     databaseFile: databaseFile ? (databaseFile === ':memory:' ? databaseFile : fromProject(databaseFile)) : join(dataDir, 'kestrova.sqlite'),
   };
 }
+
+/** The outside services the server can relay to instead of answering from its stand-ins. */
+export interface UpstreamSettings {
+  /** Address of each upstream; a service without one is answered by its stand-in. */
+  holiday?: URL;
+  weather?: URL;
+  sentence?: URL;
+  adSettings?: URL;
+  /** Longest wait for an upstream's whole reply, in ms. */
+  timeoutMs: number;
+}
+
+function upstreamUrl(name: string, text: string | undefined): URL | undefined {
+  const value = text?.trim();
+  if (!value) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  // the value is not echoed: an address may carry a key
+  if (!url) throw new SettingError(`${name} must be an http:// or https:// address (it is no address)`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingError(`${name} must be an http:// or https:// address, not ${url.protocol}`);
+  }
+  // fetch refuses such addresses; a key belongs in the query
+  if (url.username || url.password) throw new SettingError(`${name} must not hold a user name or password`);
+  return url;
+}
+
+function milliseconds(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1 || n > 600_000) throw new SettingError(`${name} must be a time in ms (1-600000), not "${text}"`);
+  return n;
+}
+
+/**
+ * Upstreams from `env`: HOLIDAY_FEED_URL, WEATHER_FEED_URL, SENTENCE_URL, AD_SETTINGS_URL (each
+ * the full http(s) address of the service; none by default) and UPSTREAM_TIMEOUT_MS (8000).
+ */
+export function readUpstreamSettings(env: Record<string, string | undefined> = process.env): UpstreamSettings {
+  const settings: UpstreamSettings = { timeoutMs: milliseconds('UPSTREAM_TIMEOUT_MS', env.UPSTREAM_TIMEOUT_MS, 8000) };
+  const holiday = upstreamUrl('HOLIDAY_FEED_URL', env.HOLIDAY_FEED_URL);
+  const weather = upstreamUrl('WEATHER_FEED_URL', env.WEATHER_FEED_URL);
+  const sentence = upstreamUrl('SENTENCE_URL', env.SENTENCE_URL);
+  const adSettings = upstreamUrl('AD_SETTINGS_URL', env.AD_SETTINGS_URL);
+  if (holiday) settings.holiday = holiday;
+  if (weather) settings.weather = weather;
+  if (sentence) settings.sentence = sentence;
+  if (adSettings) settings.adSettings = adSettings;
+  return settings;
+}

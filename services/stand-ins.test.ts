@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { parseCallbackReply } from '../platform/web/callback-reply.ts';
+import { parseCallbackReply } from '../common/callback-reply.ts';
 import { sentences } from './data/sentences.ts';
 import type { ServiceName } from './stand-in-state.ts';
 import { startTestServer, type TestServer } from './test-server.ts';

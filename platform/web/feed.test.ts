@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseCallbackReply } from './callback-reply.ts';
+import { parseCallbackReply } from '../../common/callback-reply.ts';
 import { loadFeed, type FeedError, type FeedOptions } from './feed.ts';
 
 describe('parseCallbackReply', () => {

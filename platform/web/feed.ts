@@ -1,5 +1,5 @@
 import { appOrigin } from '../config.ts';
-import { parseCallbackReply } from './callback-reply.ts';
+import { parseCallbackReply } from '../../common/callback-reply.ts';
 
 export type FeedErrorKind = 'network' | 'status' | 'timeout' | 'malformed' | 'invalid';
 

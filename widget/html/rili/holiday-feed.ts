@@ -2,7 +2,6 @@
  * The holiday feed: a script-callback file of the statutory days off and make-up workdays,
  * fetched and read as data (never run).
  */
-import { settings } from '../../../platform/config.ts';
 import { loadFeed, type FeedError, type FeedRequest } from '../../../platform/web/feed.ts';
 import type { HolidayFeedDay } from './worktime.ts';
 
@@ -43,7 +42,7 @@ export interface HolidayFeedOptions {
 /** Sends the feed request once; exactly one of the two callbacks runs, unless it is cancelled. */
 export function requestHolidayFeed({ onReply, onError, timeout = FEED_TIMEOUT_MS }: HolidayFeedOptions): FeedRequest {
   return loadFeed<unknown>({
-    url: settings.holidayFeedHost() + HOLIDAY_FEED_PATH,
+    url: HOLIDAY_FEED_PATH,
     callbackName: HOLIDAY_CALLBACK,
     params: { [CALLBACK_PARAM]: HOLIDAY_CALLBACK },
     timeout,

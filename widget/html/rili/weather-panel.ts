@@ -4,13 +4,14 @@
  * day's weather picture. Also the page's layout step `changeStyle`, which the grid calls after
  * every drawing.
  */
-import { settings } from '../../../platform/config.ts';
 import { $, $$, byId, hide, show } from '../../../platform/web/dom.ts';
 import { loadFeed, type FeedRequest } from '../../../platform/web/feed.ts';
 import { pageBox, placeAt, type CitySelector } from './city-picker.ts';
 import { allCity, findcity } from './city-table.ts';
 import { cjkOnly, readWeatherReply, weatherPicture, type WeatherView } from './weather-reply.ts';
 
+/** The weather feed, on the app's own origin. */
+export const WEATHER_FEED_PATH = '/weather_mini';
 export const DEFAULT_CITY = '永州';
 export const CALLBACK_NAME = 'flightHandler';
 /** Longest wait for a weather reply before the panel shows the failure. */
@@ -20,8 +21,6 @@ export const SORRY = '对不起';
 export interface WeatherPanelOptions {
   picker: CitySelector;
   doc?: Document;
-  /** Base address of the weather feed. */
-  host?: () => string;
   table?: readonly string[];
 }
 
@@ -41,7 +40,6 @@ export interface WeatherPanel {
 export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
   const doc = options.doc ?? document;
   const picker = options.picker;
-  const host = options.host ?? settings.weatherHost;
   const table = options.table ?? allCity;
   const el = <E extends HTMLElement = HTMLElement>(selector: string): E => {
     const found = $<E>(selector, doc);
@@ -174,7 +172,7 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
       // the newest request wins: an older answer never lands after it
       request?.cancel();
       const mine = loadFeed<unknown>({
-        url: host() + '/weather_mini',
+        url: WEATHER_FEED_PATH,
         callbackName: CALLBACK_NAME,
         params: { city, callback: CALLBACK_NAME },
         timeout: WEATHER_TIMEOUT_MS,

@@ -1,5 +1,4 @@
 /** The quotes pages' actions: refresh (`Get`), copy (`copyContent`) and the avatar of this load. */
-import { settings } from '../../../platform/config.ts';
 import { byId, setText } from '../../../platform/web/dom.ts';
 import { drawAvatar, list } from './avatars.ts';
 import { copyText } from './copy-text.ts';
@@ -9,7 +8,7 @@ import { localSentence } from './sentences.ts';
 const sentence = () => byId<HTMLParagraphElement>('id1')!;
 
 const requests = new SentenceRequests({
-  url: `${settings.sentenceHost()}/yan/api.php`,
+  url: '/yan/api.php',
   show: (text) => setText(sentence(), text),
   fallback: () => localSentence(),
 });

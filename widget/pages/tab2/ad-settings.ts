@@ -1,4 +1,4 @@
-import { settings } from '../../../platform/config.ts';
+import { appOrigin } from '../../../platform/config.ts';
 import type { AjaxError, AjaxReply, Container } from '../../../platform/container/types.ts';
 
 /** The store keys the ad switches go to, in the order they are stored, and their reply members. */
@@ -46,7 +46,7 @@ export function storeAdSettings(store: Store, reply: AjaxReply | undefined, erro
   }
 }
 
-/** Asks the ad-settings server for the ad switches and stores them. */
+/** Asks the ad settings on the app's own origin (the server answers or relays them) and stores the switches. */
 export function requestAdSettings(container: Pick<Container, 'ajax' | 'setPrefs'>): void {
-  container.ajax({ url: settings.adSettingsHost() + '/wrw/getKey' }, (reply, error) => storeAdSettings(container, reply, error));
+  container.ajax({ url: appOrigin() + '/wrw/getKey' }, (reply, error) => storeAdSettings(container, reply, error));
 }

@@ -1,0 +1,48 @@
+import { parseCallbackReply } from '../common/callback-reply.ts';
+import { holidayCallback, holidayFeed, type HolidayFeedReply } from './holiday-feed.ts';
+import { defaultWarn, isRecord, upstreamData, upstreamFailed, withQuery, type Relay, type RelayOptions } from './relay.ts';
+import { isPlainIdentifier, scriptCallback } from './script-callback.ts';
+import { ReplyCache } from './reply-cache.ts';
+
+/** How long a holiday reply is served before the upstream is asked again. */
+export const HOLIDAY_TTL_MS = 6 * 60 * 60 * 1000;
+const MAX_BYTES = 1024 * 1024;
+
+/**
+ * Our own copy of a holiday reply: the entries with an eight-digit `date` (number or text) and a
+ * `status` (number or text), dates as text and statuses as 0 (day off) or 1 (make-up workday).
+ * Null for a reply without `holidays.cn` or without one usable entry.
+ */
+export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
+  if (!isRecord(reply) || !isRecord(reply.holidays) || !Array.isArray(reply.holidays.cn)) return null;
+  const cn: HolidayFeedReply['holidays']['cn'] = [];
+  for (const entry of reply.holidays.cn as unknown[]) {
+    if (!isRecord(entry)) continue;
+    const { date, status } = entry;
+    const day = typeof date === 'string' || (typeof date === 'number' && Number.isInteger(date)) ? String(date) : '';
+    if (!/^\d{8}$/.test(day) || !(typeof status === 'number' || typeof status === 'string')) continue;
+    cn.push({ date: day, status: status === 0 || status === '0' ? 0 : 1 });
+  }
+  return cn.length > 0 ? { holidays: { cn } } : null;
+}
+
+/**
+ * "/apis/holiday-in-law.jsonp" from the upstream: its script-callback reply read as data and
+ * checked, kept for hours, and the last good one served while the upstream fails.
+ */
+export function holidayRelay({ upstream, timeoutMs, warn = defaultWarn, now }: RelayOptions): Relay {
+  const cache = new ReplyCache<HolidayFeedReply>({ ttlMs: HOLIDAY_TTL_MS, keepLastGood: true, now });
+  return {
+    path: holidayFeed.path,
+    async answer(url) {
+      const aaa = url.searchParams.get('aaa');
+      const reply = await cache.get('holidays', () =>
+        upstreamData('holiday', withQuery(upstream, { aaa: isPlainIdentifier(aaa) ? aaa : null }), { timeoutMs, maxBytes: MAX_BYTES, warn }, (text) => {
+          const parsed = parseCallbackReply(text, holidayCallback);
+          return parsed.ok ? checkHolidayReply(parsed.value) : null;
+        }),
+      );
+      return reply ? scriptCallback(holidayCallback, reply) : upstreamFailed();
+    },
+  };
+}
