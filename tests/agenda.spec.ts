@@ -527,6 +527,28 @@ test.describe('agenda: forms and editing', () => {
     await expect(win.locator('#title')).toHaveValue('爸爸');
   });
 
+  test('a lunar birthday without year counts to its next day, also in the view rebuilt after an edit', async ({ page }) => {
+    // 1 January 2027 is still lunar 2026: 农历二月初八 comes next on 15 March 2027 (lunar 2027).
+    await openCalendar(page, '2027-01-01');
+    await signUp(page);
+    const id = await add(page, alert(1003, '1950-02-08 08:00:00', '奶奶', { isNormal: 0, cycle: 1, isIgnoreYear: '1' }));
+    await page.evaluate((contentId) => (window as any).QUELM.Agenda.setDetail('FESTIVAL', contentId, '2027/03/15'), id);
+    const detail = page.locator('#datailNoteWindow');
+    await expect(detail.locator('#mdateTime')).toHaveText('农历二月初八 08:00');
+    await expect(detail.locator('#timeleft_alert')).toHaveText('还有73天');
+
+    await detail.locator('.edit_in').click();
+    const win = page.locator('#birthdayWindow');
+    await expect(win.locator('.noteTitle')).toHaveText('修改生日');
+    await win.locator('#note').fill('吃长寿面');
+    await win.locator('.save').click();
+    await expect(win).toHaveCount(0);
+    // The view comes back rebuilt from the stored item, without the day it was opened for.
+    await expect(detail).toContainText('备注：吃长寿面');
+    await expect(detail.locator('#timeleft_alert')).toBeVisible();
+    await expect(detail.locator('#timeleft_alert')).toHaveText('还有73天');
+  });
+
   test('a weekly schedule with a place and contacts, shown in its detail view', async ({ page }) => {
     await openCalendar(page, '2013-06-15');
     await signUp(page);
