@@ -709,6 +709,79 @@ test.describe('agenda: note categories and the quick note', () => {
     expect((await api(page, { rtp: 'QueryNoteCategory' })).data).toHaveLength(1);
   });
 
+  test('opening one name input closes every other one with its controls', async ({ page }) => {
+    await openCalendar(page, '2013-06-15');
+    await signUp(page);
+    for (const name of ['工作', '生活']) await api(page, { rtp: 'AddNoteCategory', name });
+    await page.evaluate(() => (window as any).QUELM.Content.operation.loadNoteTypes());
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const menu = page.locator('#noteFullWindow #noteTypedd');
+    await menu.locator('.jp-dropdown-label').click();
+    const items = menu.locator('li[catidStr]');
+    await expect(items).toHaveCount(3);
+    const add = menu.locator('#newNoteType');
+    const addText = add.getByRole('button', { name: '+ 新建分类' });
+    const addControls = add.getByRole('button', { name: /确定|取消/ });
+    const inputs = menu.getByPlaceholder('输入类名...');
+
+    // Closed, "+ 新建分类" offers no confirm or cancel, also under the pointer.
+    await addText.hover();
+    for (const control of await addControls.all()) await expect(control).toBeHidden();
+
+    await addText.click();
+    await expect(inputs).toHaveCount(1);
+    await expect(addControls).toHaveCount(2);
+    for (const control of await addControls.all()) await expect(control).toBeVisible();
+
+    // A rename closes the new category's input and its controls.
+    await items.nth(1).hover();
+    await items.nth(1).getByRole('button', { name: '编辑' }).click();
+    await expect(inputs).toHaveCount(1);
+    await expect(items.nth(1).locator('.newTypeInput')).toHaveValue('工作');
+    await expect(addText).toBeVisible();
+    for (const control of await addControls.all()) await expect(control).toBeHidden();
+
+    // Another rename closes the first one, which shows its name again.
+    await items.nth(2).hover();
+    await items.nth(2).getByRole('button', { name: '编辑' }).click();
+    await expect(inputs).toHaveCount(1);
+    await expect(items.nth(2).locator('.newTypeInput')).toHaveValue('生活');
+    await expect(items.nth(1).locator('.noteName')).toBeVisible();
+    await expect(items.nth(1).getByRole('button', { name: /确定|取消/ })).toHaveCount(0);
+
+    // "+ 新建分类" closes the rename; the renamed item shows its name, rename and delete again.
+    await addText.click();
+    await expect(inputs).toHaveCount(1);
+    await expect(add.locator('.newTypeInput')).toBeVisible();
+    await expect(items.nth(2).getByRole('button', { name: /确定|取消/ })).toHaveCount(0);
+    await items.nth(2).hover();
+    await expect(items.nth(2).locator('.noteName')).toHaveText('生活');
+    await expect(items.nth(2).getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(items.nth(2).getByRole('button', { name: '删除' })).toBeVisible();
+    // It still works: cancel closes it.
+    await add.getByRole('button', { name: '取消' }).click();
+    await expect(inputs).toHaveCount(0);
+    await expect(addText).toBeVisible();
+  });
+
+  test('a refused new category is told for its second and adds no item', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
+    await signUp(page);
+    await page.route('**/webapi', (route) =>
+      (route.request().postData() ?? '').includes('rtp=AddNoteCategory')
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '1001', desc: '分类数已达上限' }) })
+        : route.fallback(),
+    );
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const menu = page.locator('#noteFullWindow #noteTypedd');
+    await menu.locator('.jp-dropdown-label').click();
+    await menu.getByRole('button', { name: '+ 新建分类' }).click();
+    await menu.getByPlaceholder('输入类名...').fill('旅行');
+    await menu.locator('.nsure').click();
+    await expectMessage(page, '新建分类失败：分类数已达上限');
+    await expect(menu.locator('li[catidStr]')).toHaveCount(1);
+  });
+
   test('a note window opened before the categories have come offers the default one', async ({ page }) => {
     await openCalendar(page, '2013-06-15');
     // the categories' answer never comes
