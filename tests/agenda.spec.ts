@@ -20,11 +20,16 @@ interface Reply {
 let serial = 0;
 const uniqueName = () => `t${Date.now().toString(36)}${(serial++).toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
-/** Opens the page on a fixed day (China time) and waits for the grid. */
-async function openCalendar(page: Page, day = '2013-06-15'): Promise<void> {
-  await page.clock.setFixedTime(new Date(`${day}T10:00:00+08:00`));
+/**
+ * Opens the page on a fixed day (China time) and waits for the grid. With `paused`, the page's
+ * clock stands still at 10:00 once the grid is up, and its timers wait for `page.clock.runFor`.
+ */
+async function openCalendar(page: Page, day = '2013-06-15', { paused = false } = {}): Promise<void> {
+  if (paused) await page.clock.install({ time: new Date(`${day}T09:59:00+08:00`) });
+  else await page.clock.setFixedTime(new Date(`${day}T10:00:00+08:00`));
   await page.goto(PAGE);
   await expect(page.locator('#mainCal td.block').first()).toBeVisible();
+  if (paused) await page.clock.pauseAt(new Date(`${day}T10:00:00+08:00`));
 }
 
 /** Makes an account in the browser's context (its cookie) and lets the page learn it. */
@@ -77,6 +82,24 @@ async function openList(page: Page, label: string, value: string): Promise<void>
 
 const onTop = (page: Page) => page.evaluate(() => (window as any).QUELM.Agenda.state.windowArr.at(-1) as string);
 const tip = (page: Page) => page.locator('#tips');
+
+/** The list's first request waits this long (paused clock). */
+const LIST_WAIT = 20;
+const MESSAGE_STAY = 1000;
+
+/**
+ * On a paused clock: the tip bar shows the message on screen, still shows it near the end of its
+ * second, and has faded away soon after.
+ */
+async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect(tip(page)).toBeVisible();
+  await expect(tip(page)).toHaveText(text);
+  await page.clock.runFor(MESSAGE_STAY - 100);
+  await expect(tip(page)).toBeVisible();
+  await expect(tip(page)).toHaveText(text);
+  await page.clock.runFor(200);
+  await expect(tip(page)).toBeHidden();
+}
 
 test.describe('agenda: signing in and out', () => {
   test('the sign-in page signs in through the dialog and the callback', async ({ page }) => {
@@ -302,15 +325,17 @@ test.describe('agenda: the list window', () => {
     expect(values).toEqual(['2013/04/01', '2013/05/01', '2013/06/01']);
   });
 
-  test('a type pick loads that type again; an empty month says 没有数据', async ({ page }) => {
-    await openCalendar(page, '2013-06-15');
+  test('a type pick loads that type again; an empty month says 没有数据 for its second', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
     await signUp(page);
     await add(page, alert(1000, '2013-06-20 09:30:00', '体检'));
     await add(page, note('2013-06-20 10:00:00', '记一笔'));
     await openList(page, '记事', '-74533');
+    await page.clock.runFor(LIST_WAIT);
     await expect(page.locator('#listWindow .homelist')).toHaveCount(1);
     await page.locator('#eventType .jp-dropdown-label').click();
     await page.locator('#selectType').getByRole('button', { name: '日程' }).click();
+    await page.clock.runFor(LIST_WAIT);
     await expect(page.locator('#eventTypeValue')).toHaveText('日程');
     await expect(page.locator('#listWindow .homelist')).toHaveCount(1);
     await expect(page.locator('#listWindow .homelist')).toContainText('体检');
@@ -319,8 +344,18 @@ test.describe('agenda: the list window', () => {
 
     await page.locator('#eventType .jp-dropdown-label').click();
     await page.locator('#selectType').getByRole('button', { name: '节日' }).click();
-    await expect(tip(page)).toHaveText('没有数据');
+    await page.clock.runFor(LIST_WAIT);
+    await expectMessage(page, '没有数据');
     await expect(page.locator('#listWindow .homelist')).toHaveCount(0);
+  });
+
+  test('an empty first month says 没有数据 on screen, not a blank window', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
+    await signUp(page);
+    await openList(page, '记事', '-74533');
+    await page.clock.runFor(LIST_WAIT);
+    await expectMessage(page, '没有数据');
+    await expect(page.locator('#listWindow')).toBeVisible();
   });
 
   test('a row clicked twice before its view has slid in opens one detail view', async ({ page }) => {
@@ -366,13 +401,13 @@ test.describe('agenda: the list window', () => {
     expect(await onTop(page)).toBe('listWindow');
   });
 
-  test('a reply that is not JSON is a failure that ends the loading tip', async ({ page }) => {
-    await openCalendar(page, '2013-06-15');
+  test('a reply that is not JSON is a failure told for its second, and the loading tip ends', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
     await signUp(page);
     await page.route('**/webapi', (route) => route.fulfill({ contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }));
     await openList(page, '记事', '-74533');
-    await expect(tip(page)).toHaveText('数据加载失败');
-    await expect(tip(page)).toBeHidden({ timeout: 5000 });
+    await page.clock.runFor(LIST_WAIT);
+    await expectMessage(page, '数据加载失败');
   });
 });
 
@@ -429,7 +464,7 @@ test.describe('agenda: forms and editing', () => {
   });
 
   test('pictures over the size or of another type are refused before they leave', async ({ page }) => {
-    await openCalendar(page);
+    await openCalendar(page, '2013-06-15', { paused: true });
     await signUp(page);
     const alerts: string[] = [];
     page.on('dialog', (d) => {
@@ -451,7 +486,7 @@ test.describe('agenda: forms and editing', () => {
 
     // One of 838,860 bytes named .JPG goes up; the server checks its first bytes and refuses it.
     await input.setInputFiles({ name: 'photo.JPG', mimeType: 'image/jpeg', buffer: Buffer.alloc(838860, 1) });
-    await expect(tip(page)).toHaveText('图片上传失败：文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)');
+    await expectMessage(page, '图片上传失败：文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)');
     expect(uploads).toBe(1);
     await expect(page.locator('#noteFullWindow .noteimgOpera')).toHaveCount(0);
     await expect(page.locator('#noteFullWindow #note_image_add')).toHaveValue('');
@@ -475,6 +510,7 @@ test.describe('agenda: forms and editing', () => {
     await win.locator('input[type=file]').setInputFiles({ name: 'a.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'binary') });
     await expect(win.locator('.uploadImgLoad')).toBeVisible();
     await win.locator('.save').click();
+    await expect(tip(page)).toBeVisible();
     await expect(tip(page)).toHaveText('图片上传中...');
     await page.waitForTimeout(300);
     expect(saves).toEqual([]);
@@ -482,6 +518,35 @@ test.describe('agenda: forms and editing', () => {
     await expect(win).toHaveCount(0);
     expect(saves).toHaveLength(1);
     expect(new URLSearchParams(saves[0]).get('image')).toMatch(/\.gif$/);
+  });
+
+  test('a refused save is told with the back end\'s words for its second, and the form stays', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
+    await signUp(page);
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const win = page.locator('#noteFullWindow');
+    await expect(win).toBeVisible();
+    await win.locator('.save').click();
+    await expectMessage(page, '保存失败：记事内容不能为空');
+    await expect(win).toBeVisible();
+    await expect(win.locator('.save')).toBeEnabled();
+  });
+
+  test('保存成功 stays its second while the list behind it loads again', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
+    await signUp(page);
+    await add(page, note('2013-06-03 09:00:00', '早先的'));
+    await openList(page, '记事', '-74533');
+    await page.clock.runFor(LIST_WAIT);
+    await expect(page.locator('#listWindow .homelist')).toHaveCount(1);
+    await page.locator('#addEvents .jp-dropdown-label').click();
+    const win = page.locator('#noteFullWindow');
+    await expect(win).toBeVisible();
+    await win.locator('#note_title_add').fill('新写的');
+    await win.locator('.save').click();
+    await expect(win).toHaveCount(0);
+    await expect(page.locator('#listWindow .homelist')).toHaveCount(2);
+    await expectMessage(page, '保存成功');
   });
 
   test('a birthday: reminder menu, ignored year, years mark, and its filled form', async ({ page }) => {
@@ -525,6 +590,28 @@ test.describe('agenda: forms and editing', () => {
     await expect(win.locator('#isIgnoreCase')).toBeChecked();
     await expect(win.locator('#rtp')).toHaveValue('ModifyAlertAction');
     await expect(win.locator('#title')).toHaveValue('爸爸');
+  });
+
+  test('a lunar birthday without year counts to its next day, also in the view rebuilt after an edit', async ({ page }) => {
+    // 1 January 2027 is still lunar 2026: 农历二月初八 comes next on 15 March 2027 (lunar 2027).
+    await openCalendar(page, '2027-01-01');
+    await signUp(page);
+    const id = await add(page, alert(1003, '1950-02-08 08:00:00', '奶奶', { isNormal: 0, cycle: 1, isIgnoreYear: '1' }));
+    await page.evaluate((contentId) => (window as any).QUELM.Agenda.setDetail('FESTIVAL', contentId, '2027/03/15'), id);
+    const detail = page.locator('#datailNoteWindow');
+    await expect(detail.locator('#mdateTime')).toHaveText('农历二月初八 08:00');
+    await expect(detail.locator('#timeleft_alert')).toHaveText('还有73天');
+
+    await detail.locator('.edit_in').click();
+    const win = page.locator('#birthdayWindow');
+    await expect(win.locator('.noteTitle')).toHaveText('修改生日');
+    await win.locator('#note').fill('吃长寿面');
+    await win.locator('.save').click();
+    await expect(win).toHaveCount(0);
+    // The view comes back rebuilt from the stored item, without the day it was opened for.
+    await expect(detail).toContainText('备注：吃长寿面');
+    await expect(detail.locator('#timeleft_alert')).toBeVisible();
+    await expect(detail.locator('#timeleft_alert')).toHaveText('还有73天');
   });
 
   test('a weekly schedule with a place and contacts, shown in its detail view', async ({ page }) => {
@@ -620,6 +707,79 @@ test.describe('agenda: note categories and the quick note', () => {
     await items.nth(1).locator('.delete').click();
     await expect(items).toHaveCount(1);
     expect((await api(page, { rtp: 'QueryNoteCategory' })).data).toHaveLength(1);
+  });
+
+  test('opening one name input closes every other one with its controls', async ({ page }) => {
+    await openCalendar(page, '2013-06-15');
+    await signUp(page);
+    for (const name of ['工作', '生活']) await api(page, { rtp: 'AddNoteCategory', name });
+    await page.evaluate(() => (window as any).QUELM.Content.operation.loadNoteTypes());
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const menu = page.locator('#noteFullWindow #noteTypedd');
+    await menu.locator('.jp-dropdown-label').click();
+    const items = menu.locator('li[catidStr]');
+    await expect(items).toHaveCount(3);
+    const add = menu.locator('#newNoteType');
+    const addText = add.getByRole('button', { name: '+ 新建分类' });
+    const addControls = add.getByRole('button', { name: /确定|取消/ });
+    const inputs = menu.getByPlaceholder('输入类名...');
+
+    // Closed, "+ 新建分类" offers no confirm or cancel, also under the pointer.
+    await addText.hover();
+    for (const control of await addControls.all()) await expect(control).toBeHidden();
+
+    await addText.click();
+    await expect(inputs).toHaveCount(1);
+    await expect(addControls).toHaveCount(2);
+    for (const control of await addControls.all()) await expect(control).toBeVisible();
+
+    // A rename closes the new category's input and its controls.
+    await items.nth(1).hover();
+    await items.nth(1).getByRole('button', { name: '编辑' }).click();
+    await expect(inputs).toHaveCount(1);
+    await expect(items.nth(1).locator('.newTypeInput')).toHaveValue('工作');
+    await expect(addText).toBeVisible();
+    for (const control of await addControls.all()) await expect(control).toBeHidden();
+
+    // Another rename closes the first one, which shows its name again.
+    await items.nth(2).hover();
+    await items.nth(2).getByRole('button', { name: '编辑' }).click();
+    await expect(inputs).toHaveCount(1);
+    await expect(items.nth(2).locator('.newTypeInput')).toHaveValue('生活');
+    await expect(items.nth(1).locator('.noteName')).toBeVisible();
+    await expect(items.nth(1).getByRole('button', { name: /确定|取消/ })).toHaveCount(0);
+
+    // "+ 新建分类" closes the rename; the renamed item shows its name, rename and delete again.
+    await addText.click();
+    await expect(inputs).toHaveCount(1);
+    await expect(add.locator('.newTypeInput')).toBeVisible();
+    await expect(items.nth(2).getByRole('button', { name: /确定|取消/ })).toHaveCount(0);
+    await items.nth(2).hover();
+    await expect(items.nth(2).locator('.noteName')).toHaveText('生活');
+    await expect(items.nth(2).getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(items.nth(2).getByRole('button', { name: '删除' })).toBeVisible();
+    // It still works: cancel closes it.
+    await add.getByRole('button', { name: '取消' }).click();
+    await expect(inputs).toHaveCount(0);
+    await expect(addText).toBeVisible();
+  });
+
+  test('a refused new category is told for its second and adds no item', async ({ page }) => {
+    await openCalendar(page, '2013-06-15', { paused: true });
+    await signUp(page);
+    await page.route('**/webapi', (route) =>
+      (route.request().postData() ?? '').includes('rtp=AddNoteCategory')
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '1001', desc: '分类数已达上限' }) })
+        : route.fallback(),
+    );
+    await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
+    const menu = page.locator('#noteFullWindow #noteTypedd');
+    await menu.locator('.jp-dropdown-label').click();
+    await menu.getByRole('button', { name: '+ 新建分类' }).click();
+    await menu.getByPlaceholder('输入类名...').fill('旅行');
+    await menu.locator('.nsure').click();
+    await expectMessage(page, '新建分类失败：分类数已达上限');
+    await expect(menu.locator('li[catidStr]')).toHaveCount(1);
   });
 
   test('a note window opened before the categories have come offers the default one', async ({ page }) => {

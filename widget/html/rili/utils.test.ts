@@ -225,6 +225,42 @@ describe('message boxes', () => {
     expect(box().textContent).toBe('second');
   });
 
+  it('keeps a message its second when the load it ends hides the tip', async () => {
+    showGlobalLoading('数据加载中...');
+    autoInfo(box(), '没有数据');
+    hideGlobalLoading();
+    expect(shown()).toBe(true);
+    expect(box().textContent).toBe('没有数据');
+    await vi.advanceTimersByTimeAsync(MESSAGE_STAY_MS - 1);
+    expect(shown()).toBe(true);
+    expect(fading()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await fadeEnd();
+    expect(shown()).toBe(false);
+  });
+
+  it('keeps a message over a load that starts meanwhile, then shows that load until it ends', async () => {
+    autoInfo(box(), '保存成功');
+    showGlobalLoading('数据加载中...');
+    expect(box().textContent).toBe('保存成功');
+    await vi.advanceTimersByTimeAsync(MESSAGE_STAY_MS);
+    await fadeEnd();
+    expect(shown()).toBe(true);
+    expect(box().innerHTML).toBe('<span class="info">数据加载中...</span>');
+    hideGlobalLoading();
+    expect(shown()).toBe(false);
+  });
+
+  it('hides the tip after a message when its load ended meanwhile', async () => {
+    autoInfo(box(), '删除成功');
+    showGlobalLoading('数据加载中...');
+    hideGlobalLoading();
+    expect(shown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(MESSAGE_STAY_MS);
+    await fadeEnd();
+    expect(shown()).toBe(false);
+  });
+
   it('shows markup in the message as text', () => {
     autoInfo(box(), '<b>x</b>');
     expect(box().querySelector('b')).toBeNull();

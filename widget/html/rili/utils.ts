@@ -148,44 +148,53 @@ function putSpan(el: HTMLElement, classes: string, text: string): void {
 }
 
 let pendingLoads = 0;
-
-/** Shows the loading tip `tips` with the text and counts one pending load. */
-export function showGlobalLoading(text: string, doc: Document = document): void {
-  pendingLoads += 1;
-  const tips = doc.getElementById('tips');
-  if (!tips) return;
-  let span = tips.querySelector('span');
-  if (!span) {
-    span = doc.createElement('span');
-    tips.append(span);
-  }
-  span.className = 'info';
-  span.textContent = text;
-  show(tips);
-}
-
-/** Ends one pending load; the tip hides when none is left. The count never goes below zero. */
-export function hideGlobalLoading(doc: Document = document): void {
-  pendingLoads = Math.max(0, pendingLoads - 1);
-  if (pendingLoads > 0) return;
-  const tips = doc.getElementById('tips');
-  if (tips) hide(tips);
-}
-
-/** How long a message box stays, and how long it then takes to fade. */
-export const MESSAGE_STAY_MS = 1000;
-export const MESSAGE_FADE_MS = 600;
+let loadingText = '';
 
 interface PendingFade {
   timer: ReturnType<typeof setTimeout>;
   fade?: AnimationHandle;
 }
 
-const fades = new WeakMap<HTMLElement, PendingFade>();
+/** The message each element shows now, from its showing until its fade has ended. */
+const messages = new WeakMap<HTMLElement, PendingFade>();
+
+/** The loading tip's own element, or null when the page holds none. */
+const loadingTip = (doc: Document): HTMLElement | null => doc.getElementById('tips');
+
+function showLoadingText(tips: HTMLElement): void {
+  putSpan(tips, 'info', loadingText);
+  show(tips);
+}
+
+/**
+ * Shows the loading tip `tips` with the text and counts one pending load. A message on show
+ * there keeps the bar for its time; the loading text follows it while loads are pending.
+ */
+export function showGlobalLoading(text: string, doc: Document = document): void {
+  pendingLoads += 1;
+  loadingText = text;
+  const tips = loadingTip(doc);
+  if (tips && !messages.has(tips)) showLoadingText(tips);
+}
+
+/**
+ * Ends one pending load; the tip hides when none is left, unless a message holds the bar (it
+ * goes when the message has faded). The count never goes below zero.
+ */
+export function hideGlobalLoading(doc: Document = document): void {
+  pendingLoads = Math.max(0, pendingLoads - 1);
+  if (pendingLoads > 0) return;
+  const tips = loadingTip(doc);
+  if (tips && !messages.has(tips)) hide(tips);
+}
+
+/** How long a message box stays, and how long it then takes to fade. */
+export const MESSAGE_STAY_MS = 1000;
+export const MESSAGE_FADE_MS = 600;
 
 function showThenFade(el: HTMLElement, classes: string, message: string): void {
   // A newer message restarts the box: the earlier wait and fade end here.
-  const earlier = fades.get(el);
+  const earlier = messages.get(el);
   if (earlier) {
     clearTimeout(earlier.timer);
     earlier.fade?.cancel();
@@ -195,12 +204,15 @@ function showThenFade(el: HTMLElement, classes: string, message: string): void {
   const pending: PendingFade = {
     timer: setTimeout(() => {
       pending.fade = fadeOut(el, MESSAGE_FADE_MS);
-      void pending.fade.finished.then((done) => {
-        if (done && fades.get(el) === pending) fades.delete(el);
+      void pending.fade.finished.then(() => {
+        if (messages.get(el) !== pending) return;
+        messages.delete(el);
+        // Loads still pending show their tip again.
+        if (pendingLoads > 0 && el === loadingTip(el.ownerDocument)) showLoadingText(el);
       });
     }, MESSAGE_STAY_MS),
   };
-  fades.set(el, pending);
+  messages.set(el, pending);
 }
 
 /** Shows a message in the element for a second, then fades it out; a newer message restarts it. */

@@ -89,6 +89,18 @@ describe('countdown', () => {
   });
 
   it.each([
+    // 1 January 2027 is still lunar 2026, whose 二月初八 (26 March 2026) has passed.
+    ['before the Spring Festival', 2, 8, new Date(2027, 0, 1, 12, 0), new Date(2027, 2, 15, 8, 0), '还有73天'],
+    ['still in the lunar year of today', 12, 30, new Date(2027, 0, 1, 12, 0), new Date(2027, 1, 5, 8, 0), '还有35天'],
+    ['on the day itself, later than its hour', 2, 8, new Date(2027, 2, 15, 20, 0), new Date(2027, 2, 15, 8, 0), '就是今天'],
+    ['the day after', 2, 8, new Date(2027, 2, 16, 0, 5), new Date(2028, 2, 3, 8, 0), '还有353天'],
+  ])('runs a lunar item without year to its next day: %s', (_name, month, day, today, target, text) => {
+    const found = countdownTarget(new Date(1950, month - 1, day, 8, 0), content({ isNormal: 0, syear: 0 }), 0, today);
+    expect(found).toEqual(target);
+    expect(countdownText(found, today)).toBe(text);
+  });
+
+  it.each([
     [new Date(2013, 5, 1, 23, 0), '就是今天'],
     [new Date(2013, 4, 30), '已过2天'],
   ])('counts calendar days to %s', (end, text) => {

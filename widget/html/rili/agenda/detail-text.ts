@@ -71,8 +71,20 @@ export function yearsMark(
 }
 
 /**
+ * The next day, counted from `now`'s day, of a lunar month and day kept without a year: in the
+ * lunar year that `now` falls in, or the one after once that day has passed.
+ */
+export function nextLunarDay(month: number, day: number, now: Date): Date | null {
+  const year = new Lunar(now).year;
+  const thisYear = solarOfLunar(year, month, day);
+  if (thisYear && calendarDaysBetween(now, thisYear) >= 0) return thisYear;
+  return solarOfLunar(year + 1, month, day);
+}
+
+/**
  * The moment the countdown runs to: the day the view was opened for, or else the item's own
- * Gregorian date (in this year when its year is ignored), at the item's time of day.
+ * Gregorian date, at the item's time of day. Without its year, a Gregorian item's date moves into
+ * this year, and a lunar item's to its next day.
  */
 export function countdownTarget(stored: Date, content: ContentRecord, time: string | 0, now: Date): Date {
   let target: Date;
@@ -80,8 +92,10 @@ export function countdownTarget(stored: Date, content: ContentRecord, time: stri
   if (opened) {
     target = opened;
   } else if (isLunar(content)) {
-    const year = Number(content.syear) === 0 ? new Lunar(now).year : stored.getFullYear();
-    target = solarOfLunar(year, stored.getMonth() + 1, stored.getDate()) ?? new Date(stored.getTime());
+    const month = stored.getMonth() + 1;
+    const day = stored.getDate();
+    const found = Number(content.syear) === 0 ? nextLunarDay(month, day, now) : solarOfLunar(stored.getFullYear(), month, day);
+    target = found ?? new Date(stored.getTime());
   } else {
     target = new Date(stored.getTime());
     if (Number(content.syear) === 0) target.setFullYear(now.getFullYear());

@@ -198,33 +198,33 @@ export function setNoteFullHTML(edit?: boolean, day?: Date): HTMLElement | null 
   win.querySelector('#btnReturn')!.addEventListener('click', leave);
   win.querySelector('#cancal')!.addEventListener('click', leave);
   bindState([menu], 1, 'jp-dropdown', true);
-  bindNewCategory(win, list);
+  bindNewCategory(list);
   list.setAttribute('data-edit', edit ? '1' : '');
   bindNoteTypeList(!!edit);
   return win;
 }
 
+/** The name input of a new or renamed category. */
+function nameInput(value: string): HTMLInputElement {
+  return h('input', { type: 'text', id: 'noteTypeName', class: 'newTypeInput', maxlength: 30, placeholder: '输入类名...', value, 'aria-label': '分类名称' });
+}
+
 /** "+ 新建分类": a name input with confirm and cancel. */
-function bindNewCategory(win: HTMLElement, list: HTMLElement): void {
+function bindNewCategory(list: HTMLElement): void {
   const item = list.querySelector<HTMLElement>('#newNoteType')!;
   const text = item.querySelector<HTMLElement>('#newType')!;
   const group = item.querySelector<HTMLElement>('.none')!;
-  const close = () => {
-    item.querySelector('.newTypeInput')?.remove();
-    text.hidden = false;
-    group.classList.add('none');
-  };
   item.addEventListener('click', (event) => event.stopPropagation());
   text.addEventListener('click', () => {
     returnOriginalStyle();
     text.hidden = true;
-    const input = h('input', { type: 'text', id: 'noteTypeName', class: 'newTypeInput', maxlength: 30, placeholder: '输入类名...', 'aria-label': '分类名称' });
+    const input = nameInput('');
     text.after(input);
-    group.classList.remove('none');
+    group.classList.add('editing');
     input.focus();
   });
   const sure = group.querySelector<HTMLElement>('.nsure')!;
-  group.querySelector('.ncancel')!.addEventListener('click', close);
+  group.querySelector('.ncancel')!.addEventListener('click', returnOriginalStyle);
   sure.addEventListener('click', () => {
     if (sure.classList.contains('disabled')) return;
     const input = item.querySelector<HTMLInputElement>('.newTypeInput');
@@ -234,10 +234,9 @@ function bindNewCategory(win: HTMLElement, list: HTMLElement): void {
       return;
     }
     sure.classList.add('disabled');
-    close();
+    returnOriginalStyle();
     ops?.addCategory(list, name, () => sure.classList.remove('disabled'));
   });
-  void win;
 }
 
 const itemBindings = new WeakMap<HTMLElement, AbortController>();
@@ -272,7 +271,7 @@ export function bindNoteTypeList(edit: boolean): void {
         event.stopPropagation();
         returnOriginalStyle();
         name.hidden = true;
-        const input = h('input', { type: 'text', id: 'noteTypeName', class: 'newTypeInput', maxlength: 30, placeholder: '输入类名...', value: name.textContent ?? '', 'aria-label': '分类名称' });
+        const input = nameInput(name.textContent ?? '');
         input.addEventListener('click', (e) => e.stopPropagation());
         name.after(input);
         const group = item.querySelector<HTMLElement>('.none')!;
@@ -317,25 +316,21 @@ export function bindNoteTypeList(edit: boolean): void {
   }
 }
 
-/** Closes every open name input of the category menu. */
+/**
+ * Closes every open name input of the category menu: the items show their names again, a
+ * renamed item its rename and delete controls, and "+ 新建分类" hides its confirm and cancel.
+ */
 export function returnOriginalStyle(): void {
   const list = document.querySelector<HTMLElement>('#noteFullWindow .noteTypeList');
   if (!list) return;
-  for (const item of list.querySelectorAll<HTMLElement>('li[catidStr]')) {
+  for (const item of list.querySelectorAll<HTMLElement>('li')) {
     item.querySelector('.newTypeInput')?.remove();
-    const name = item.querySelector<HTMLElement>('.noteName');
+    const name = item.querySelector<HTMLElement>('.noteName, #newType');
     if (name) name.hidden = false;
     const group = item.querySelector<HTMLElement>('.none');
     group?.querySelectorAll('.sure, .cancel').forEach((c) => c.remove());
     group?.classList.remove('editing');
     group?.querySelectorAll<HTMLElement>('.edit, .delete').forEach((c) => (c.hidden = false));
-  }
-  const newItem = list.querySelector<HTMLElement>('#newNoteType');
-  if (newItem) {
-    newItem.querySelector('.newTypeInput')?.remove();
-    const text = newItem.querySelector<HTMLElement>('#newType');
-    if (text) text.hidden = false;
-    newItem.querySelector('.none')?.classList.add('none');
   }
 }
 
