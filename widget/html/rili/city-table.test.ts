@@ -74,7 +74,6 @@ describe('the city table', () => {
   });
 });
 
-
 describe('groupCities', () => {
   const groups = groupCities(allCity);
 
