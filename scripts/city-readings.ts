@@ -33,6 +33,7 @@ export const readings: Readonly<Record<string, string>> = {
   宕昌: 'tan chang',
   称多: 'chen duo',
   曾都: 'zeng du',
+  吴堡: 'wu bu',
 };
 
 /** Characters read one way in every place name of the table. */

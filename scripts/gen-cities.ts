@@ -47,8 +47,26 @@ const ethnicGroups = [
   '景颇', '柯尔克孜',
 ].sort((a, b) => b.length - a.length);
 
-/** Districts whose names say nothing of where they are. */
-const genericNames = new Set(['城区', '郊区', '矿区', '市中区', '东区', '西区']);
+/** Districts whose names say nothing of where they are, as the division list gives them. */
+const genericNames = new Set(['城区', '郊区', '矿区', '市中区', '城中区', '城关区', '东区', '西区']);
+
+/**
+ * Urban districts of prefecture-level cities are left out: their weather is the city's, and many
+ * bear the same name in different cities (鼓楼, 朝阳, 市中). Neijiang's 东兴 stays, as the table
+ * has always listed it beside Guangxi's 东兴.
+ */
+const keptDistricts = new Set(['东兴区']);
+
+/** An urban district of a prefecture-level city (not a municipality's, not a special district). */
+function isUrbanDistrict(county: County, prefecture: Prefecture): boolean {
+  return (
+    !municipalities.has(county.provinceCode) &&
+    prefecture.name.endsWith('市') &&
+    county.name.endsWith('区') &&
+    !county.name.endsWith('特区') &&
+    !keptDistricts.has(county.name)
+  );
+}
 
 /** Names that the division list gives with an office's or an area's description. */
 const renamed: Readonly<Record<string, string>> = {
@@ -89,7 +107,7 @@ function countyName(name: string): string {
   if (renamed[name]) return renamed[name];
   const short = withoutAutonomy(name);
   if (short !== name) return short;
-  for (const suffix of ['新区', '特区', '县', '市', '区']) {
+  for (const suffix of ['新区', '特区', '矿区', '林区', '县', '市', '区']) {
     if (name.endsWith(suffix) && name.length - suffix.length >= 2) return name.slice(0, -suffix.length);
   }
   return name;
@@ -99,6 +117,8 @@ function countyName(name: string): string {
 function isStatisticalUnit(county: County): boolean {
   return /^\d{4}7\d$/.test(county.code) || /(开发区|园区|管委会)$/.test(county.name);
 }
+
+const municipalities = new Set(['11', '12', '31', '50']);
 
 const cjk = /^[\u4e00-\u9fa5\uf900-\ufa2d]+$/;
 
@@ -118,13 +138,17 @@ function entry(name: string): string {
   return `${name}|${parts.join('')}|${parts.map((p) => p[0]).join('')}`;
 }
 
-const names: string[] = [...hotCities];
+/** A place of the table: its short name, and the division's full name should the short one repeat. */
+interface Place {
+  name: string;
+  full: string;
+}
+const places: Place[] = hotCities.map((name) => ({ name, full: name }));
 const hot = new Set<string>(hotCities);
-const add = (name: string): void => {
-  if (!hot.has(name) && !genericNames.has(name)) names.push(name);
+const add = (name: string, full = name): void => {
+  if (!hot.has(name)) places.push({ name, full });
 };
 
-const municipalities = new Set(['11', '12', '31', '50']);
 for (const province of provinces) {
   if (municipalities.has(province.code)) add(prefectureName(province.name));
   for (const prefecture of prefectures.filter((p) => p.provinceCode === province.code)) {
@@ -137,19 +161,36 @@ for (const province of provinces) {
       .filter((c) => c.cityCode === prefecture.code)
       .sort((a, b) => Number(b.name.startsWith(seat || '\0')) - Number(a.name.startsWith(seat || '\0')));
     for (const county of own) {
-      if (isStatisticalUnit(county)) continue;
+      if (isStatisticalUnit(county) || genericNames.has(county.name)) continue;
       const short = countyName(county.name);
-      if (short !== seat) add(short);
+      const named = short === seat;
+      // the district named like its prefecture (黄山区) is no urban district of the seat
+      if (!named && isUrbanDistrict(county, prefecture)) continue;
+      if (!named) add(short, renamed[county.name] ?? withoutAutonomy(county.name));
       // the district named like its prefecture keeps its full name; a city of that name is the seat itself
       else if (county.name.endsWith('区') || county.name.endsWith('县')) add(county.name);
     }
   }
 }
-for (const name of Object.keys(outlying['台湾省'] ?? {})) {
-  const short = name.replace(/市$/, '');
-  if (!hot.has(short)) add(names.includes(short) ? name : short);
+for (const name of Object.keys(outlying['台湾省'] ?? {})) add(name.replace(/市$/, ''), name);
+
+/** Names that stand twice on purpose, for two places. */
+const repeatsKept = new Set(['东兴']);
+
+/** Short names that repeat give way to the divisions' full names (朝阳 the city, 朝阳区 of Beijing). */
+function uniqueNames(list: readonly Place[]): string[] {
+  const count = new Map<string, number>();
+  for (const { name } of list) count.set(name, (count.get(name) ?? 0) + 1);
+  const out = list.map(({ name, full }) => (count.get(name)! > 1 && !repeatsKept.has(name) ? full : name));
+  const seen = new Set<string>();
+  for (const name of out) {
+    if (seen.has(name) && !repeatsKept.has(name)) throw new Error(`${name} stands twice`);
+    seen.add(name);
+  }
+  return out;
 }
 
+const names = uniqueNames(places);
 const table = [...names.map(entry), ...macao];
 
 const out = join(import.meta.dirname, '..', 'widget', 'html', 'rili', 'data', 'cities.ts');

@@ -35,6 +35,25 @@ test.describe('calligraphy board', () => {
     await expect(board.getByRole('button', { name: '预览' })).toBeAttached();
   });
 
+  test('the three colour bars are 10 px high, 3 px apart, inside their box, each with an 8 px knob inside it', async ({ page }) => {
+    const board = await openTool(page, 'board');
+    const holder = (await board.locator('#colorCoontainer').boundingBox())!;
+    const bars = await Promise.all(['red', 'yellow', 'blue'].map(async (id) => (await board.locator(`#${id}`).boundingBox())!));
+    for (const [i, bar] of bars.entries()) {
+      expect(bar.height).toBeCloseTo(10, 1);
+      if (i > 0) expect(bar.y - (bars[i - 1]!.y + bars[i - 1]!.height)).toBeCloseTo(3, 1);
+      expect(bar.y).toBeGreaterThanOrEqual(holder.y);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(holder.y + holder.height + 0.01);
+    }
+    await expect(board.locator('.colorMark')).toHaveCount(3);
+    for (const [i, bar] of bars.entries()) {
+      const knob = (await board.locator('.colorMark').nth(i).boundingBox())!;
+      expect([knob.width, knob.height]).toEqual([8, 8]);
+      expect(knob.y).toBeGreaterThanOrEqual(bar.y);
+      expect(knob.y + knob.height).toBeLessThanOrEqual(bar.y + bar.height + 0.01);
+    }
+  });
+
   test('a stroke shows on the sheet, 重绘 clears it, 预览 shows the picture', async ({ page }) => {
     const board = await openTool(page, 'board');
     await drawLine(page, board, [0.2, 0.3], [0.8, 0.3]);

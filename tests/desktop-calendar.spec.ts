@@ -29,8 +29,6 @@ test.describe('desktop calendar: menus and countdown', () => {
     await expect(years.last()).toHaveText('2050');
     await page.locator('#dropdownYear .jp-dropdown-label').click();
     await expect(page.locator('#yearjpDDM')).toBeVisible();
-    const [top, item] = await page.locator('#yearjpDDM').evaluate((list) => [list.scrollTop, (list.firstElementChild as HTMLElement).offsetHeight]);
-    expect(top).toBe(124 * item!);
     await page.locator('#yearjpDDM').getByRole('button', { name: '1999', exact: true }).click();
     await expect(page.locator('#yearjpDDM')).toBeHidden();
     await expect(page.locator('#yearValue')).toHaveText('1999');

@@ -139,6 +139,8 @@ export class CitySelector {
           const link = doc.createElement('button');
           link.type = 'button';
           link.className = 'city-link';
+          // a long name is cut with "…"; the tooltip shows it whole
+          link.title = name;
           link.textContent = name;
           links.append(link);
         }

@@ -1,4 +1,6 @@
+import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
+import { characterReadings, nameReadings } from '../../../tests/doubles/place-readings.ts';
 import { allCity, cityNameIn, findcity, groupCities, matchCities, regEx } from './city-table.ts';
 
 const hot = ['北京', '南京', '上海', '广州', '杭州', '合肥', '西安', '重庆', '石家庄', '武汉', '昆明', '拉萨', '钓鱼岛', '香港', '台北', '海口'];
@@ -14,7 +16,7 @@ describe('the city table', () => {
       expect(initials[0]).toBe(pinyin[0]);
       expect([...initials].length).toBe([...name].length);
     }
-    expect(allCity.length).toBeGreaterThan(2500);
+    expect(allCity.length).toBeGreaterThan(2000);
   });
 
   it('starts with the hot cities, ends with Macao, and lists no hot city twice', () => {
@@ -35,6 +37,33 @@ describe('the city table', () => {
     ['重庆', 'chongqing', 'cq'],
   ])('reads %s as %s', (name, pinyin, initials) => {
     expect(allCity).toContain(`${name}|${pinyin}|${initials}`);
+  });
+
+  it('reads every name that holds a character of more than one reading as the reviewed place-name table does', () => {
+    const readingsOf = (char: string) => [...new Set(pinyin(char, { multiple: true, type: 'array', toneType: 'none', v: true }))];
+    const wrong: string[] = [];
+    // the closing Macao entries stand as given
+    for (const entry of allCity.slice(0, -3)) {
+      const [name, spelt, initials] = entry.split('|') as [string, string, string];
+      const chars = [...name];
+      const reviewed = nameReadings[name]?.split(' ');
+      if (!reviewed && chars.every((c) => readingsOf(c).length < 2)) continue;
+      // a character of one reading is read so; one of several as the reviewed tables say
+      const want = reviewed ?? chars.map((c) => { const all = readingsOf(c); return all.length > 1 ? characterReadings[c] ?? `${c}?` : all[0]!; });
+      if (want.join('') !== spelt || want.map((s) => s[0]).join('') !== initials) wrong.push(`${name}: ${spelt}|${initials}, reviewed ${want.join(' ')}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('names each place once, but for the two 东兴', () => {
+    const seen = new Map<string, number>();
+    for (const name of names) seen.set(name, (seen.get(name) ?? 0) + 1);
+    expect([...seen].filter(([, n]) => n > 1)).toEqual([['东兴', 2]]);
+  });
+
+  it('leaves out generic district names and keeps mining districts whole', () => {
+    for (const name of ['市中', '城中', '城区', '郊区', '矿区', '城关', '鼓楼', '铁西']) expect(names).not.toContain(name);
+    expect(names.filter((n) => n.endsWith('矿'))).toEqual([]);
   });
 
   it('names places without their kind, unless the name would be one character or its prefecture', () => {

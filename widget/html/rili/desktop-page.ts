@@ -94,8 +94,9 @@ export function startDesktopPage(options: DesktopPageOptions): void {
   dropdown(yearDropdown);
   yearDropdown.addEventListener('click', () => {
     const shown = Number(yearValue.textContent);
-    const first = yearList.firstElementChild as HTMLElement | null;
-    yearList.scrollTop = yearValue.textContent && Number.isFinite(shown) && first ? (shown - FIRST_YEAR) * first.offsetHeight : 0;
+    const item = yearValue.textContent && Number.isInteger(shown) ? (yearList.children[shown - FIRST_YEAR] as HTMLElement | undefined) : undefined;
+    // measured boxes, not offsetHeight: an item can be a fraction of a pixel taller or shorter
+    yearList.scrollTop = item ? yearList.scrollTop + item.getBoundingClientRect().top - yearList.getBoundingClientRect().top - yearList.clientTop : 0;
   });
 
   // month menu

@@ -66,6 +66,19 @@ describe('schedule requests', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it.each([
+    ['text', '5'],
+    ['number', 5],
+  ])('deletes a cached item by its id given as %s, from the day list and by id', (_kind, id) => {
+    const { DataHandler } = createScheduleCache({ post: stubPost().post, now });
+    const item = { id: 5, cid: 42, text: 'a', start_time: '2015-02-19 09:00', duration: 60, allday_event: false };
+    const other = { ...item, id: '6' };
+    DataHandler.formatSchData([item, other], new Date(2015, 1, 19));
+    DataHandler.delSchById(id);
+    expect(DataHandler.resultData['d2015-02-19']!.schList.map((s) => s.id)).toEqual(['6']);
+    expect(Object.keys(DataHandler.resultDataById)).toEqual(['6']);
+  });
+
   it('records an unset id without asking for it', () => {
     const { DataHandler } = createScheduleCache({ post: stubPost().post, now });
     expect(DataHandler.getLoadCld(new Date(2015, 1, 1), new Date(2015, 1, 28), [undefined])).toBe(false);

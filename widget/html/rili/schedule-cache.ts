@@ -156,10 +156,11 @@ export function createScheduleCache({ post = postForm, now = () => new Date() }:
     },
 
     delSchById(id: string | number): void {
+      const key = String(id);
       for (const record of Object.values(DataHandler.resultData)) {
-        record.schList = record.schList.filter((item) => item.id !== id);
+        record.schList = record.schList.filter((item) => String(item.id) !== key);
       }
-      delete DataHandler.resultDataById[String(id)];
+      delete DataHandler.resultDataById[key];
     },
 
     updateSch(schList: ScheduleItem[], dateScope: Date): void {

@@ -64,6 +64,8 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
 
   const background = (picture: string | null): void => {
     forecast.style.background = picture ? `url("${picture}") no-repeat center center` : '';
+    // the emptied columns' separators would run through the picture
+    forecast.classList.toggle('picture-only', picture !== null);
   };
 
   /** Today's cell of the grid, where the grid shows the current month. */

@@ -143,6 +143,29 @@ describe('start', () => {
     expect(unlocked(again)).toBe(6);
   });
 
+  const clashing: Grid = TWO_LEFT.map((row, r) => (r === 0 ? [3, ...row.slice(1)] : [...row])); // two 3s in row 0
+  // no givens clash, but [0, 0] can hold nothing: its row holds 2 to 9 and its column the 1
+  const unsolvable: Grid = Array.from({ length: 9 }, (_, r) => (r === 0 ? [0, 2, 3, 4, 5, 6, 7, 8, 9] : new Array<number>(9).fill(0)));
+  unsolvable[1]![0] = 1;
+  it.each([
+    ['whose givens clash', clashing],
+    ['without a solution', unsolvable],
+    ['without givens', Array.from({ length: 9 }, () => new Array<number>(9).fill(0))],
+  ])('replaces a stored puzzle %s with a new one, keeping the other levels and the mark', (_case, bad) => {
+    store('SUDOKU', JSON.stringify([TWO_LEFT, bad]));
+    store('SUDOKU_COMPLETE', '1');
+    const game = newGame();
+    expect(game.start(2)).toBe(true);
+    const fresh = game.sudoku!.getSudoku();
+    expect(fresh).not.toEqual(bad);
+    expect(fresh.flat().filter((v) => v > 0).length).toBeGreaterThanOrEqual(17);
+    expect(JSON.parse(stored('SUDOKU')!)).toEqual([TWO_LEFT, fresh]);
+    expect(stored('SUDOKU_COMPLETE')).toBe('1');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('level 2'));
+    game.start(1);
+    expect(game.sudoku!.getSudoku()).toEqual(TWO_LEFT);
+  });
+
   it('shows the puzzle: givens frozen, blanks open to input', () => {
     store('SUDOKU', JSON.stringify([TWO_LEFT]));
     const game = newGame();

@@ -6,7 +6,7 @@
 import { prefsStore } from '../../../platform/container/prefs.ts';
 import { gridIndexToMap, lightIndices, mapToGridIndex } from './board-index.ts';
 import { $, addEvent, findTarget } from './game-dom.ts';
-import { readComplete, readPuzzles, saveComplete, savePuzzle, type LevelStore, type StoredPuzzles } from './level-store.ts';
+import { isPlayablePuzzle, readComplete, readPuzzles, saveComplete, savePuzzle, type LevelStore, type StoredPuzzles } from './level-store.ts';
 import { Sudoku, type DifficultyWord, type Grid } from './sudoku.ts';
 
 type ScreenName = 'home' | 'level' | 'game';
@@ -135,7 +135,11 @@ export class Game {
     }
     const current = this.currentLevel;
     const difficulty = this.levelToDifficulty(current) as DifficultyWord;
-    const stored = this.sudokuStorage[current - 1];
+    let stored = this.sudokuStorage[current - 1];
+    if (stored && !isPlayablePuzzle(stored)) {
+      console.warn(`[loading] level ${current}: the stored puzzle cannot be won, a new one replaces it`);
+      stored = null;
+    }
     if (!stored) {
       this.sudoku = new Sudoku(difficulty);
       savePuzzle(this.store, this.sudokuStorage, current, this.sudoku.getSudoku());

@@ -77,6 +77,13 @@ describe('completed level', () => {
     ['abc', 0],
     ['-3', 0],
     ['2.5', 0],
+    ['1e2', 0],
+    ['0x10', 0],
+    ['0b11', 0],
+    ['+3', 0],
+    ['３', 0],
+    ['Infinity', 0],
+    ['007', 7],
   ])('"%s" reads as %d', (text, level) => {
     expect(readComplete(memoryStore(text === undefined ? {} : { [COMPLETE_KEY]: text }))).toBe(level);
   });

@@ -6,7 +6,8 @@
  * Storage that cannot be read counts as empty; a write that fails is reported on the console
  * and the game plays on with what it holds.
  */
-import { isGrid, type Grid } from './sudoku.ts';
+import { countSolutions } from './solution-count.ts';
+import { isGrid, MAX_UNIQUE_BLANKS, type Grid } from './sudoku.ts';
 
 export const PUZZLES_KEY = 'SUDOKU';
 export const COMPLETE_KEY = 'SUDOKU_COMPLETE';
@@ -55,6 +56,15 @@ export function readPuzzles(store: LevelStore): StoredPuzzles {
   return Array.isArray(parsed) ? parsed.map((entry) => (isGrid(entry) ? entry : null)) : [];
 }
 
+/**
+ * Whether a stored puzzle can be played and won: its givens do not clash, it has a solution, and
+ * it has no more blanks than a dug puzzle can have (an all-blank grid is no puzzle).
+ */
+export function isPlayablePuzzle(grid: Grid): boolean {
+  const blanks = grid.reduce((n, row) => n + row.filter((v) => v === 0).length, 0);
+  return blanks <= MAX_UNIQUE_BLANKS && countSolutions(grid, 1) > 0;
+}
+
 /** Keeps `grid` (a copy) as level `level`'s puzzle in `list` and writes the whole list. */
 export function savePuzzle(store: LevelStore, list: StoredPuzzles, level: number, grid: Grid): boolean {
   for (let i = list.length; i < level - 1; i++) list[i] = null;
@@ -62,12 +72,12 @@ export function savePuzzle(store: LevelStore, list: StoredPuzzles, level: number
   return write(store, PUZZLES_KEY, JSON.stringify(list));
 }
 
-/** The highest level completed: 0 when none, or when the stored text is no whole number. */
+/** The highest level completed: 0 when none, or when the stored text is not decimal digits. */
 export function readComplete(store: LevelStore): number {
   const text = read(store, COMPLETE_KEY)?.trim();
-  if (!text) return 0;
+  if (!text || !/^[0-9]+$/.test(text)) return 0;
   const level = Number(text);
-  return Number.isSafeInteger(level) && level > 0 ? level : 0;
+  return Number.isSafeInteger(level) ? level : 0;
 }
 
 /** Records a completed level; the mark only goes up. Answers the mark now kept. */
