@@ -96,12 +96,9 @@ describe('time limits and the connection cap', () => {
 
   it('holds no more connections than the cap, and takes new ones once some go', async () => {
     const first = await Promise.all(Array.from({ length: limits.maxConnections }, opened));
+    // one more is closed at once by the server
     const extra = await opened();
-    const closedAt = await new Promise<number>((resolve) => {
-      extra.on('close', () => resolve(Date.now()));
-      extra.resume();
-    });
-    expect(closedAt).toBeGreaterThan(0);
+    await new Promise((resolve) => extra.on('close', resolve).resume());
     expect(held.size).toBe(limits.maxConnections);
     for (const socket of first) socket.destroy();
     await serverLetsGo(1000);
