@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseError, openDatabase, type Database, type TableSchema } from './database.ts';
+import { DatabaseError, openDatabase, WAL_SIZE_LIMIT, type Database, type TableSchema } from './database.ts';
 
 const notes: TableSchema = {
   module: 'notes',
@@ -88,5 +88,34 @@ describe('database', () => {
       { module: 'feedback', version: 1 },
       { module: 'notes', version: 1 },
     ]);
+  });
+
+  describe('keeps its write-ahead log bounded however a write is made', () => {
+    const logSize = () => statSync(file + '-wal').size;
+    const insert = 'INSERT INTO notes (owner, body) VALUES ($1, $2)';
+    it.each([
+      ['run', (d: Database, i: number) => d.run(insert, 'ann', `note ${i}`)],
+      ['get with RETURNING', (d: Database, i: number) => d.get(insert + ' RETURNING id', 'ann', `note ${i}`)],
+      ['all with RETURNING', (d: Database, i: number) => d.all(insert + ' RETURNING id', 'ann', `note ${i}`)],
+      ['a transaction', (d: Database, i: number) => d.transaction(() => d.get(insert + ' RETURNING id', 'ann', `note ${i}`))],
+    ])('%s', (_case, write) => {
+      const first = db();
+      first.register(notes);
+      // each commit adds a page or two to the log: 3000 of them come to some 12 MB unchecked
+      for (let i = 0; i < 3000; i++) write(first, i);
+      expect(logSize()).toBeLessThanOrEqual(WAL_SIZE_LIMIT);
+      expect(first.get('SELECT count(*) AS n FROM notes')).toEqual({ n: 3000 });
+    });
+
+    it('and empties it on close and at start', () => {
+      const first = db();
+      first.register(notes);
+      for (let i = 0; i < 100; i++) first.run(insert, 'ann', `note ${i}`);
+      expect(logSize()).toBeGreaterThan(0);
+      first.close();
+      const again = db();
+      expect(logSize()).toBe(0);
+      expect(again.get('SELECT count(*) AS n FROM notes')).toEqual({ n: 100 });
+    });
   });
 });

@@ -17,6 +17,9 @@ export interface TableSchema {
 
 export class DatabaseError extends Error {}
 
+/** Largest size the write-ahead log is left at after a checkpoint, in bytes. */
+export const WAL_SIZE_LIMIT = 8 * 1024 * 1024;
+
 const registry = [
   'CREATE TABLE IF NOT EXISTS schema_versions (module TEXT PRIMARY KEY, version INTEGER NOT NULL, updated_at BIGINT NOT NULL)',
 ];
@@ -37,7 +40,12 @@ export class Database {
     this.#db = db;
     this.#db.pragma('foreign_keys = ON');
     this.#db.pragma('busy_timeout = 5000');
+    // A checkpoint every 1000 pages of log (SQLite's default, kept explicit), and the log cut
+    // back to the limit whenever a checkpoint lets it start over.
+    this.#db.pragma('wal_autocheckpoint = 1000');
+    this.#db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT}`);
     for (const sql of registry) this.#db.exec(sql);
+    this.#truncateLog();
   }
 
   #prepare(sql: string): BetterSqlite3.Statement {
@@ -83,7 +91,11 @@ export class Database {
 
   /** The first row of a query, or undefined. */
   get<T>(sql: string, ...params: SqlValue[]): T | undefined {
-    return this.#prepare(sql).get(bind(params)) as T | undefined;
+    const statement = this.#prepare(sql);
+    // A write (INSERT … RETURNING) is stepped to its end: one stopped at its first row commits
+    // only when reset, and SQLite's automatic checkpoint never runs for it.
+    if (!statement.readonly) return statement.all(bind(params))[0] as T | undefined;
+    return statement.get(bind(params)) as T | undefined;
   }
 
   /** Every row of a query. */
@@ -98,7 +110,15 @@ export class Database {
 
   close(): void {
     this.#statements.clear();
-    if (this.#db.open) this.#db.close();
+    if (!this.#db.open) return;
+    this.#truncateLog();
+    this.#db.close();
+  }
+
+  /** Copies the log into the database and empties it, unless a reader holds it. */
+  #truncateLog(): void {
+    if (this.#db.memory || this.#db.readonly) return;
+    this.#db.pragma('wal_checkpoint(TRUNCATE)');
   }
 }
 

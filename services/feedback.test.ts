@@ -1,27 +1,40 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Database } from './database.ts';
-import { FEEDBACK_ROUTE, registerFeedback, type FeedbackRow } from './feedback.ts';
+import { openDatabase, WAL_SIZE_LIMIT, type Database } from './database.ts';
+import { FEEDBACK_ROUTE, registerFeedback, type FeedbackOptions, type FeedbackRow } from './feedback.ts';
 
 let app: FastifyInstance;
 let database: Database;
 
-beforeEach(async () => {
-  database = openDatabase(':memory:');
+async function serve(file = ':memory:', options: FeedbackOptions = {}) {
+  database = openDatabase(file);
   app = Fastify();
   await app.register(formbody);
-  registerFeedback(app, database, () => 1_700_000_000_000);
+  await app.register(rateLimit, { global: false });
+  registerFeedback(app, database, { now: () => 1_700_000_000_000, limit: 1000, ...options });
   await app.ready();
-});
+}
+
+beforeEach(() => serve());
 afterEach(async () => {
   await app.close();
   database.close();
 });
 
 const rows = () => database.all<FeedbackRow>('SELECT * FROM feedback ORDER BY id');
-const post = (payload: unknown, type = 'application/json') =>
-  app.inject({ method: 'POST', url: FEEDBACK_ROUTE, headers: { 'content-type': type }, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) });
+const post = (payload: unknown, type = 'application/json', remoteAddress = '127.0.0.1') =>
+  app.inject({
+    method: 'POST',
+    url: FEEDBACK_ROUTE,
+    headers: { 'content-type': type },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    remoteAddress,
+  });
 
 const entry = { name: ' 小明 ', email: 'ming@example.com', phone: '', content: '<b>按钮</b> 太小了' };
 
@@ -43,6 +56,7 @@ describe('feedback route', () => {
     ['a field that is no text', { ...entry, content: 42 }, ['content'], '请填写：内容'],
     ['an e-mail address without a domain', { ...entry, email: 'ming@' }, ['email'], '邮箱格式不正确'],
     ['content over 2000 characters', { ...entry, content: '字'.repeat(2001) }, ['content'], '内容过长：内容'],
+    ['a lone surrogate half', { ...entry, name: '小\ud800明', content: '\udfff' }, ['name', 'content'], '含有无效字符：姓名、内容'],
   ])('refuses %s, naming the fields, and keeps nothing', async (_case, payload, fields, error) => {
     const reply = await post(payload);
     expect(reply.statusCode).toBe(400);
@@ -62,9 +76,43 @@ describe('feedback route', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('keeps a pair of surrogates, which is one character', async () => {
+    expect((await post({ ...entry, content: '好评 \ud83d\udc4d' })).statusCode).toBe(201);
+    expect(rows()[0]!.content).toBe('好评 👍');
+  });
+
   it('keeps the rows of an earlier start: the table is made once', () => {
     database.run('INSERT INTO feedback (name, email, phone, content, created_at) VALUES ($1, $2, $3, $4, $5)', 'a', 'a@b.cn', '', 'c', 1);
     registerFeedback(Fastify(), database);
     expect(rows()).toHaveLength(1);
+  });
+
+  it('takes only so many posts a minute from one address, then refuses them and keeps nothing', async () => {
+    await app.close();
+    database.close();
+    await serve(':memory:', { limit: 3 });
+    for (let i = 0; i < 3; i++) expect((await post(entry)).statusCode).toBe(201);
+    const refused = await post(entry);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toMatch(/^\d+$/);
+    expect(refused.json()).toMatchObject({ message: '提交太频繁' });
+    expect((await post(entry, 'application/json', '10.0.0.2')).statusCode).toBe(201);
+    expect(rows()).toHaveLength(4);
+  });
+
+  it('keeps the database\'s log bounded under thousands of posts', async () => {
+    await app.close();
+    database.close();
+    const dir = mkdtempSync(join(tmpdir(), 'kestrova-feedback-'));
+    try {
+      await serve(join(dir, 'kestrova.sqlite'), { limit: 10_000 });
+      for (let i = 0; i < 3000; i++) expect((await post({ ...entry, content: `第${i}条` })).statusCode).toBe(201);
+      expect(statSync(join(dir, 'kestrova.sqlite-wal')).size).toBeLessThanOrEqual(WAL_SIZE_LIMIT);
+      expect(rows()).toHaveLength(3000);
+    } finally {
+      await app.close();
+      database.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,11 +1,15 @@
 /**
  * "/api/feedback": keeps the feedback form's entries in the server's database. `POST` with a JSON
  * entry `{name, email, phone, content}` answers 201 `{"id"}` once the row is written, or 400
- * `{"error", "fields"}` naming what is missing or wrong, and keeps nothing then.
+ * `{"error", "fields"}` naming what is missing or wrong, and keeps nothing then. One address may
+ * post `limit` entries a minute; past that it gets 429 "提交太频繁" until the minute is over.
+ * The app server registers `@fastify/rate-limit`, which the limit needs.
  */
 import type { FastifyInstance } from 'fastify';
-import { checkFeedback, checkMessage, type FeedbackField } from '../widget/html/fankui/feedback-rules.ts';
+import { checkFeedback, checkMessage, FIELDS, type FeedbackField } from '../widget/html/fankui/feedback-rules.ts';
 import type { Database, TableSchema } from './database.ts';
+import { defaultFeedbackLimit } from './settings.ts';
+import { isWellFormedText } from './unicode-text.ts';
 
 export const FEEDBACK_ROUTE = '/api/feedback';
 
@@ -30,12 +34,21 @@ export interface FeedbackRow {
 /** Largest request body taken, in bytes: the longest entry the form allows, with room to spare. */
 const bodyLimit = 32 * 1024;
 
-export function registerFeedback(app: FastifyInstance, database: Database, now: () => number = Date.now): void {
+export interface FeedbackOptions {
+  /** Posts one address may make a minute. */
+  limit?: number;
+  now?: () => number;
+}
+
+const tooOften = () => Object.assign(new Error('提交太频繁'), { statusCode: 429 });
+
+export function registerFeedback(app: FastifyInstance, database: Database, { limit = defaultFeedbackLimit, now = Date.now }: FeedbackOptions = {}): void {
   database.register(feedbackTables);
   app.route({
     method: 'POST',
     url: FEEDBACK_ROUTE,
     bodyLimit,
+    config: { rateLimit: { max: limit, timeWindow: 60_000, errorResponseBuilder: tooOften } },
     async handler(request, reply) {
       reply.header('cache-control', 'no-store');
       // only JSON: a form of another site cannot send it without asking first
@@ -46,7 +59,12 @@ export function registerFeedback(app: FastifyInstance, database: Database, now: 
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return reply.code(400).send({ error: '内容无法识别', fields: [] });
       }
-      const check = checkFeedback(body as Partial<Record<FeedbackField, unknown>>);
+      const input = body as Partial<Record<FeedbackField, unknown>>;
+      const malformed = FIELDS.filter(({ field }) => typeof input[field] === 'string' && !isWellFormedText(input[field]));
+      if (malformed.length > 0) {
+        return reply.code(400).send({ error: `含有无效字符：${malformed.map((f) => f.label).join('、')}`, fields: malformed.map((f) => f.field) });
+      }
+      const check = checkFeedback(input);
       if (!check.ok) {
         const fields = [...new Set([...check.missing, ...check.tooLong, ...(check.badEmail ? ['email'] : [])])];
         return reply.code(400).send({ error: checkMessage(check), fields });

@@ -1,50 +1,55 @@
 import { existsSync } from 'node:fs';
 import { CalendarSettingError, readCalendarSettings } from './calendar-backend/settings.ts';
-import { openDatabase } from './database.ts';
+import { DatabaseError } from './database.ts';
+import { openDataFolder, StartupError } from './data-folder.ts';
 import { registerFeedback } from './feedback.ts';
+import { portMessage } from './port-check.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
 import { upstreamRelays } from './relays.ts';
 import { readSettings, readUpstreamSettings, SettingError } from './settings.ts';
 import { standIns } from './stand-ins.ts';
 
-let settings;
-let calendarSettings;
-let upstreamSettings;
-try {
-  settings = readSettings();
-  calendarSettings = readCalendarSettings();
-  upstreamSettings = readUpstreamSettings();
-} catch (error) {
-  if (!(error instanceof SettingError) && !(error instanceof CalendarSettingError)) throw error;
-  console.error(error.message);
-  process.exit(1);
+/** Runs a start-up step; a known failure stops the server with its one-line message. */
+async function step<T>(work: () => T | Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof SettingError || error instanceof CalendarSettingError || error instanceof StartupError) {
+      console.error(error.message);
+    } else if (error instanceof DatabaseError) {
+      console.error(`The database file: ${error.message}. Start the newer server, or set DATABASE_FILE to another file.`);
+    } else {
+      throw error;
+    }
+    process.exit(1);
+  }
 }
-const { root, host, port, imageHostPort, testControls, dataDir, databaseFile } = settings;
+
+const settings = await step(() => readSettings());
+const calendarSettings = await step(() => readCalendarSettings());
+const upstreamSettings = await step(() => readUpstreamSettings());
+const { root, host, port, imageHostPort, testControls, dataDir, limits, feedbackLimit } = settings;
 if (!existsSync(root)) {
   console.error(`No build found in ${root}: run "npm run build" first (npm start does both).`);
   process.exit(1);
 }
 
-const database = openDatabase(databaseFile);
+const database = await step(() => openDataFolder(settings));
 const { state, services, imageHost } = standIns();
 const relays = upstreamRelays(upstreamSettings);
-const app = await createAppServer({
-  root,
-  state,
-  services,
-  testControls,
-  calendar: { database, dataDir, settings: calendarSettings },
-  relays,
-});
-registerFeedback(app, database);
-const images = await createImageHostServer(state, imageHost);
+const app = await step(() =>
+  createAppServer({ root, state, services, testControls, calendar: { database, dataDir, settings: calendarSettings }, relays, limits }),
+);
+await step(() => registerFeedback(app, database, { limit: feedbackLimit }));
+const images = await createImageHostServer(state, imageHost, limits);
 
-try {
-  await app.listen({ port, host });
-  await images.listen({ port: imageHostPort, host });
-} catch (error) {
-  console.error(`Cannot serve on ${host}: ${(error as Error).message}`);
-  process.exit(1);
+for (const [setting, server, at] of [['PORT', app, port], ['IMAGE_HOST_PORT', images, imageHostPort]] as const) {
+  try {
+    await server.listen({ port: at, host });
+  } catch (error) {
+    console.error(portMessage(setting, host, at, error));
+    process.exit(1);
+  }
 }
 
 const address = (server: typeof app) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppServer, uploadLimit } from './server.ts';
+import { createAppServer, createImageHostServer, uploadLimit } from './server.ts';
 import { standIns } from './stand-ins.ts';
 
 // The plugins a back end on this server relies on: form bodies, cookies, uploads.
@@ -63,5 +63,26 @@ describe('app server plugins', () => {
     expect(small.json()).toEqual({ name: 'a.png', type: 'image/png', size: 2048, field: 'file' });
     const large = await app.inject({ method: 'POST', url: '/upload', ...form(uploadLimit + 1) });
     expect(large.statusCode).toBe(413);
+  });
+
+  it('marks every reply nosniff: files, services, errors, not found, and the image host\'s', async () => {
+    writeFileSync(join(root, 'page.html'), '<p>page</p>');
+    const { state, imageHost } = standIns();
+    const images = await createImageHostServer(state, imageHost);
+    try {
+      const replies = await Promise.all([
+        app.inject('/page.html'),
+        app.inject('/yan/api.php'),
+        app.inject('/no-such-file'),
+        app.inject({ method: 'POST', url: '/page.html' }),
+        app.inject({ method: 'POST', url: '/form', headers: { 'content-type': 'application/json' }, payload: '{' }),
+        images.inject('/pic/a-1.svg'),
+        images.inject('/nothing'),
+      ]);
+      expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 404, 405, 400, 200, 404]);
+      for (const reply of replies) expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    } finally {
+      await images.close();
+    }
   });
 });

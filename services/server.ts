@@ -2,12 +2,14 @@ import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
 import { relayRoute, type Relay } from './relay.ts';
 import { registerScheduleStandIn } from './schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
+import { defaultLimits, type ConnectionLimits } from './settings.ts';
 import { standInControl } from './stand-in-control.ts';
 import type { StandInState } from './stand-in-state.ts';
 import { registerStaticFiles, staticNotFound } from './static.ts';
@@ -25,14 +27,31 @@ export interface ServerOptions {
   calendar?: CalendarBackendOptions;
   /** Services relayed to an upstream; each takes the place of the stand-in on its path. */
   relays?: readonly Relay[];
+  /** Time limits and the connection cap. */
+  limits?: ConnectionLimits;
 }
 
 /** Largest upload the multipart parser takes, in bytes. */
 export const uploadLimit = 10 * 1024 * 1024;
 
-/** Settings and plugins both servers share: compression, one error reply, connections closed on close. */
-async function baseServer(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+/**
+ * Settings and plugins both servers share: time limits and a connection cap, compression, one
+ * error reply, `nosniff` on every reply, connections closed on close.
+ */
+async function baseServer(limits: ConnectionLimits): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    connectionTimeout: limits.idleTimeout,
+    // how often the request and header limits are looked at
+    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(limits.headersTimeout / 4, 30_000)) },
+  });
+  app.server.maxConnections = limits.maxConnections;
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('request failed:', request.method, request.url, error);
@@ -46,9 +65,11 @@ async function baseServer(): Promise<FastifyInstance> {
  * The built app and, on the same origin, the stand-ins of the outside services, with the
  * request-body, cookie and multipart plugins in place for services that need them.
  */
-export async function createAppServer({ root, state, services, testControls = false, calendar, relays = [] }: ServerOptions): Promise<FastifyInstance> {
+export async function createAppServer({ root, state, services, testControls = false, calendar, relays = [], limits = defaultLimits }: ServerOptions): Promise<FastifyInstance> {
   const dir = resolve(root);
-  const app = await baseServer();
+  const app = await baseServer(limits);
+  // limits per route, set in a route's `config.rateLimit`
+  await app.register(rateLimit, { global: false });
   await app.register(formbody);
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: uploadLimit, files: 1 } });
@@ -63,8 +84,12 @@ export async function createAppServer({ root, state, services, testControls = fa
 }
 
 /** The stand-in image host, alone on its own origin as a real image host is. */
-export async function createImageHostServer(state: StandInState, imageHost: ServiceDefinition): Promise<FastifyInstance> {
-  const app = await baseServer();
+export async function createImageHostServer(
+  state: StandInState,
+  imageHost: ServiceDefinition,
+  limits: ConnectionLimits = defaultLimits,
+): Promise<FastifyInstance> {
+  const app = await baseServer(limits);
   serviceRoute(app, state, imageHost);
   app.setNotFoundHandler((_request, reply) => send(reply, textPayload(404, 'Not found')));
   return app;

@@ -15,7 +15,35 @@ export interface ServerSettings {
   dataDir: string;
   /** The SQLite database file. */
   databaseFile: string;
+  /** Time limits and the connection cap of both servers. */
+  limits: ConnectionLimits;
+  /** Feedback posts taken from one address per minute. */
+  feedbackLimit: number;
 }
+
+/** How long a client may take, and how many connections the server holds. Times in ms. */
+export interface ConnectionLimits {
+  /** To send a whole request, headers and body. */
+  requestTimeout: number;
+  /** To send a request's headers. */
+  headersTimeout: number;
+  /** A kept-alive connection waiting for its next request. */
+  keepAliveTimeout: number;
+  /** A connection on which nothing moves either way (a stalled sender or a reader that reads nothing). */
+  idleTimeout: number;
+  /** Connections open at once; further ones are closed as they come. */
+  maxConnections: number;
+}
+
+export const defaultLimits: ConnectionLimits = {
+  requestTimeout: 60_000,
+  headersTimeout: 20_000,
+  keepAliveTimeout: 5_000,
+  idleTimeout: 30_000,
+  maxConnections: 1000,
+};
+
+export const defaultFeedbackLimit = 5;
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -26,6 +54,29 @@ function port(name: string, text: string | undefined, fallback: number): number 
   const n = Number(text);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new SettingError(`${name} must be a port number (0-65535), not "${text}"`);
   return n;
+}
+
+function count(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  return n;
+}
+
+/** The limits from `env`; the headers must fit in the time the whole request has. */
+function limits(env: Record<string, string | undefined>): ConnectionLimits {
+  const hour = 3_600_000;
+  const read: ConnectionLimits = {
+    requestTimeout: count('REQUEST_TIMEOUT', env.REQUEST_TIMEOUT, defaultLimits.requestTimeout, 100, hour),
+    headersTimeout: count('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, defaultLimits.headersTimeout, 100, hour),
+    keepAliveTimeout: count('KEEP_ALIVE_TIMEOUT', env.KEEP_ALIVE_TIMEOUT, defaultLimits.keepAliveTimeout, 100, hour),
+    idleTimeout: count('IDLE_TIMEOUT', env.IDLE_TIMEOUT, defaultLimits.idleTimeout, 100, hour),
+    maxConnections: count('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultLimits.maxConnections, 1, 1_000_000),
+  };
+  if (read.headersTimeout > read.requestTimeout) {
+    throw new SettingError(`HEADERS_TIMEOUT (${read.headersTimeout}) must not be longer than REQUEST_TIMEOUT (${read.requestTimeout})`);
+  }
+  return read;
 }
 
 function flag(name: string, text: string | undefined): boolean {
@@ -39,8 +90,9 @@ const fromProject = (path: string): string => (isAbsolute(path) ? path : join(pr
 
 /**
  * Settings from `env`: PORT (4173), HOST (127.0.0.1), IMAGE_HOST_PORT (PORT + 1),
- * STANDIN_CONTROLS (off), APP_ROOT (dist), DATA_DIR (data), DATABASE_FILE (DATA_DIR/kestrova.sqlite).
- * Relative paths are taken from the project folder.
+ * STANDIN_CONTROLS (off), APP_ROOT (dist), DATA_DIR (data), DATABASE_FILE (DATA_DIR/kestrova.sqlite),
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT, IDLE_TIMEOUT (ms), MAX_CONNECTIONS
+ * (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are taken from the project folder.
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const appPort = port('PORT', env.PORT, 4173);
@@ -54,6 +106,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     testControls: flag('STANDIN_CONTROLS', env.STANDIN_CONTROLS),
     dataDir,
     databaseFile: databaseFile ? (databaseFile === ':memory:' ? databaseFile : fromProject(databaseFile)) : join(dataDir, 'kestrova.sqlite'),
+    limits: limits(env),
+    feedbackLimit: count('FEEDBACK_LIMIT', env.FEEDBACK_LIMIT, defaultFeedbackLimit, 1, 1_000_000),
   };
 }
 

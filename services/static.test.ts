@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,6 +124,34 @@ describe('static files', () => {
     expect((await raw('/pages/main.html', { headers: { 'if-none-match': etag } })).status).toBe(304);
     expect((await raw('/pages/main.html', { headers: { 'if-modified-since': modified } })).status).toBe(304);
     expect((await raw('/pages/main.html', { headers: { 'if-none-match': '"other"' } })).status).toBe(200);
+  });
+
+  it('takes its ETags from the content: the same after a rebuild and restart, new when the bytes change', async () => {
+    const tagOf = async (path: string, base?: string) => String((await raw(path, { base })).headers.etag);
+    const rebuilt = join(parent, 'rebuilt');
+    cpSync(join(parent, 'root'), rebuilt, { recursive: true });
+    // a later build: every file written again, at another time
+    const later = new Date(Date.now() + 60_000);
+    for (const file of ['index.html', 'pages/main.html', 'assets/app-3f9a1c.js.br']) utimesSync(join(rebuilt, file), later, later);
+    writeFileSync(join(rebuilt, 'image', 'alone.png'), 'GIF'); // same size, other bytes
+    const mtime = statSync(join(parent, 'root', 'image', 'alone.png')).mtime;
+    utimesSync(join(rebuilt, 'image', 'alone.png'), mtime, mtime);
+    const restarted = await startTestServer({ root: rebuilt });
+    try {
+      for (const path of ['/', '/pages/main.html']) {
+        const before = await tagOf(path);
+        expect(before).toMatch(/^"[\w-]{27}"$/);
+        expect(await tagOf(path, restarted.base)).toBe(before);
+        expect((await raw(path, { base: restarted.base, headers: { 'if-none-match': before } })).status).toBe(304);
+      }
+      expect(await tagOf('/image/alone.png', restarted.base)).not.toBe(await tagOf('/image/alone.png'));
+      const compressed = { headers: { 'accept-encoding': 'br' } };
+      expect(String((await raw('/assets/app-3f9a1c.js', { ...compressed, base: restarted.base })).headers.etag)).toBe(
+        String((await raw('/assets/app-3f9a1c.js', compressed)).headers.etag),
+      );
+    } finally {
+      await restarted.close();
+    }
   });
 
   it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE', 'PROPFIND'])(

@@ -1,7 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { join, normalize, relative, sep } from 'node:path';
+import { Readable } from 'node:stream';
 import { methodNotAllowed, requestUrl, send, textPayload } from './service-route.ts';
 
 function fileAt(path: string): boolean {
@@ -71,9 +73,30 @@ export function webpTwins(root: string): Map<string, string> {
 
 export const immutable = 'public, max-age=31536000, immutable';
 
+const tags = new Map<string, { size: number; mtimeMs: number; tag: string }>();
+
+/**
+ * A strong validator from a file's content, so that it stays the same across builds and restarts
+ * while the bytes do; worked out once per file and again only when its size or time changes.
+ */
+export function contentTag(path: string, stat: Pick<Stats, 'size' | 'mtimeMs'>): string {
+  const known = tags.get(path);
+  if (known && known.size === stat.size && known.mtimeMs === stat.mtimeMs) return known.tag;
+  const tag = `"${createHash('sha256').update(readFileSync(path)).digest('base64url').slice(0, 27)}"`;
+  tags.set(path, { size: stat.size, mtimeMs: stat.mtimeMs, tag });
+  return tag;
+}
+
+/** Whether an If-None-Match header names `tag` (weakly compared, as for GET). */
+export function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  if (ifNoneMatch.trim() === '*') return true;
+  return ifNoneMatch.split(',').some((candidate) => candidate.trim().replace(/^W\//, '') === tag);
+}
+
 /**
  * The built app: hashed files under assets/ cached for a year, everything else revalidated
- * (ETag, Last-Modified, 304). Files compressed at build time (".br", ".gz" beside the file) are
+ * (an ETag from the content, Last-Modified, 304). Files compressed at build time (".br", ".gz" beside the file) are
  * sent to clients that accept them. A picture with a WebP twin is answered with the twin when
  * the client accepts WebP.
  */
@@ -84,9 +107,22 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
     preCompressed: true,
     extensions: ['html'],
     cacheControl: false,
-    setHeaders(reply, path) {
+    // the plugin's own tag is made of size and time, which every build changes
+    etag: false,
+    setHeaders(reply, path, stat) {
       reply.header('cache-control', path.startsWith(assets) ? immutable : 'no-cache');
+      const tag = contentTag(path, stat);
+      reply.header('etag', tag);
+      if (matchesTag(reply.request.headers['if-none-match'], tag)) reply.code(304);
     },
+  });
+  // a 304 carries no body: the file stream opened for it is let go
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode === 304 && payload instanceof Readable) {
+      payload.destroy();
+      return null;
+    }
+    return payload;
   });
 
   for (const [file, webp] of webpTwins(root)) {

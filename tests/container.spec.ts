@@ -245,6 +245,42 @@ test.describe('closing and back', () => {
   });
 });
 
+/**
+ * The browser's back as its button does it: each press a step back from the entry the browser
+ * stands on at that moment, pressed one after another with no pause for the page.
+ */
+async function pressBackRapidly(page: Page, times: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  for (let i = 0; i < times; i++) {
+    const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+    if (currentIndex === 0) break;
+    void browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id }).catch(() => undefined);
+  }
+}
+
+test.describe('fast back', () => {
+  for (const [opened, presses] of [
+    [4, 2],
+    [5, 5],
+  ] as const) {
+    test(`${presses} presses with no pause close ${presses} of ${opened} windows, one at a time, and stay in the app`, async ({ page }) => {
+      await page.goto('/');
+      await page.goto(OPENER);
+      const opener = await startFrame(page);
+      for (let i = 0; i < opened; i++) await open(opener, `w${i}`, '../target/target');
+      await expect(windows(page)).toHaveCount(opened);
+      await pressBackRapidly(page, presses);
+      await expect(windows(page)).toHaveCount(opened - presses);
+      // nothing more happens once the presses have landed
+      await page.waitForTimeout(300);
+      await expect(windows(page)).toHaveCount(opened - presses);
+      expect(new URL(page.url()).search).toBe(new URL(OPENER, 'http://x').search);
+      await expect(page.locator('[data-page="start"] iframe')).toBeVisible();
+      if (opened > presses) await expect(windows(page).last()).toHaveAttribute('data-window', `w${opened - presses - 1}`);
+    });
+  }
+});
+
 test.describe('many windows', () => {
   test('after sixty windows opened and closed, back and Escape still close the front window', async ({ page }) => {
     await page.goto(OPENER);

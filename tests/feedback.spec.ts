@@ -70,6 +70,8 @@ test.describe('feedback form', () => {
     ['refuses', { status: 503, contentType: 'application/json', body: JSON.stringify({ error: '服务暂停' }) }, '提交失败：服务暂停，请稍后再试'],
     ['fails', { status: 500, contentType: 'text/plain', body: 'Server error' }, '提交失败：服务器错误（500），请稍后再试'],
     ['answers something else', { status: 200, contentType: 'text/html', body: '<html></html>' }, '提交失败：服务器的回答无法识别，请稍后再试'],
+    // as the server refuses an address past its limit
+    ['is sent to too often', { status: 429, contentType: 'text/plain; charset=utf-8', headers: { 'retry-after': '60' }, body: '提交太频繁' }, '提交太频繁，请稍后再试'],
   ] as const) {
     test(`reports a failure when the server ${failure}, and clears nothing`, async ({ page }) => {
       const said = alerts(page);

@@ -289,6 +289,20 @@ describe('agenda records', () => {
     for (const fields of cases) expect((await alice.api(fields)).status, JSON.stringify(fields)).toBe('1001');
   });
 
+  it('refuses text that is not well-formed Unicode, also in a JSON body', async () => {
+    const json = (path: string, body: object) =>
+      alice.fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const note = await json('/webapi', { rtp: 'AddNoteAction', title: '\ud800坏', date: '2013-05-06 10:00:00', catid: '-74533' });
+    expect(await note.json()).toEqual({ status: '1001', desc: '记事含有无效字符' });
+    const signIn = await new Browser().fetch('/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'x\udc00', password: 'secret-one', action: 'register', tz: zone }),
+    });
+    expect(signIn.status).toBe(400);
+    expect(await signIn.text()).toContain('用户名含有无效字符');
+  });
+
   it('keeps note categories, moving a deleted one\'s notes to the default category', async () => {
     const made = await alice.api({ rtp: 'AddNoteCategory', name: 'A&B' });
     const id = made.data.id;

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Database } from '../database.ts';
+import { isWellFormedText } from '../unicode-text.ts';
 import { validTimeZone } from './civil-time.ts';
 import { readFields } from './fields.ts';
 import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
@@ -110,6 +111,7 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
     const password = fields.password ?? '';
     const again = (status: number, message: string) => page(reply, status, { origin, name, message });
     if (name === '' || [...name].length > 30 || /[\u0000-\u001f\u007f]/.test(name)) return again(400, '用户名为1到30个字');
+    if (!isWellFormedText(name)) return again(400, '用户名含有无效字符');
     if (password.length < 6 || password.length > 200) return again(400, '密码为6到200个字符');
     let user: { id: string; name: string } | null;
     if (fields.action === 'register') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistorySync, type HistoryLike } from './history-sync.ts';
+import { HistorySync, MAX_DEPTH, type HistoryLike } from './history-sync.ts';
 
 /** Entries a browser keeps per tab; pushing more drops the oldest. */
 const KEPT = 50;
@@ -45,6 +45,17 @@ class FakeHistory implements HistoryLike {
       this.onpop(this.state);
     }
   }
+  /**
+   * Back pressed faster than the page answers: the browser takes each step from where the last
+   * one went, before the page's own changes to the entries reach it.
+   */
+  rapidBack(times: number): void {
+    const targets = Array.from({ length: times }, (_, i) => this.index - 1 - i);
+    for (const target of targets) {
+      this.index = target;
+      this.onpop(this.state);
+    }
+  }
   /** Whether the current entry is the shell's own. */
   get atShell(): boolean {
     return (this.state as { kestrovaDepth?: number } | null)?.kestrovaDepth === 0;
@@ -86,7 +97,8 @@ describe('HistorySync', () => {
     const { history, names, open } = setup();
     open('a');
     open('b');
-    expect(history.entries).toHaveLength(3);
+    // the page before, the shell's entry, one per window
+    expect(history.entries).toHaveLength(4);
     history.user(-1);
     expect(names).toEqual(['a']);
     expect(history.atShell).toBe(false);
@@ -95,7 +107,18 @@ describe('HistorySync', () => {
     expect(history.atShell).toBe(true);
   });
 
-  it('windows closed by the app step back once, when the last one goes', () => {
+  it('presses that come before the page has answered the first still close one window each', () => {
+    const { history, names, open } = setup();
+    ['a', 'b', 'c', 'd', 'e'].forEach(open);
+    history.rapidBack(3);
+    expect(names).toEqual(['a', 'b']);
+    history.rapidBack(2);
+    expect(names).toEqual([]);
+    expect(history.atShell).toBe(true);
+    expect(history.entries[history.index - 1]).toEqual({ page: 'before the app' });
+  });
+
+  it('windows closed by the app give their entries back', () => {
     const { history, names, open, closeByApp, backKey } = setup();
     open('a');
     open('b');
@@ -104,10 +127,24 @@ describe('HistorySync', () => {
     backKey();
     history.land();
     expect(history.atShell).toBe(false);
+    expect(history.state).toEqual({ kestrovaDepth: 1 });
     backKey();
     history.land();
     expect(names).toEqual([]);
     expect(history.atShell).toBe(true);
+  });
+
+  it(`past ${MAX_DEPTH} windows the entries stop growing, and back still closes every window`, () => {
+    const { history, names, open } = setup();
+    const many = Array.from({ length: MAX_DEPTH + 5 }, (_, i) => `w${i}`);
+    many.forEach(open);
+    expect(history.entries).toHaveLength(MAX_DEPTH + 2);
+    for (let left = many.length - 1; left >= 0; left--) {
+      history.user(-1);
+      expect(names).toHaveLength(left);
+    }
+    expect(history.atShell).toBe(true);
+    expect(history.entries[history.index - 1]).toEqual({ page: 'before the app' });
   });
 
   it('a window opened while a step back is on its way gets its entry after it', () => {

@@ -14,29 +14,34 @@ export interface WindowCount {
 
 const KEY = 'kestrovaDepth';
 
-/** Whether a history entry is the one that stands for open windows. */
-function isWindowsEntry(state: unknown): boolean {
+/**
+ * Entries the shell keeps above its own at most: well under the 50 a browser keeps per tab, so
+ * that none of them, nor the shell's entry, is ever dropped.
+ */
+export const MAX_DEPTH = 40;
+
+/** The depth an entry stands for: 0 for the shell's own (or an entry of no depth). */
+function depthOf(state: unknown): number {
   const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[KEY] : undefined;
-  return typeof depth === 'number' && depth > 0;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
 /**
- * Lets the browser's back close the front window. While any window is open the shell stands on
- * one history entry of its own above the shell's entry; the browser's back leaves it, which
- * closes the front window, and the entry is pushed again while windows remain. However many
- * windows are open there is only that one entry, so nothing depends on entries the browser may
- * have dropped (it keeps a limited number); windows closed by the app step back only when the
- * last one goes, onto the shell's entry right behind. A window opened while that step is on its
- * way gets its entry once the step has landed.
+ * Lets the browser's back close the front window. While windows are open the shell stands on an
+ * entry of its own per window (up to `MAX_DEPTH`) above the shell's entry, so each back lands on
+ * an entry of the shell below it and closes one window, however fast the presses come: the
+ * browser never has to wait for the page before the next press. Windows the app closes give
+ * their entries back with one step back; a window opened while that step is on its way gets its
+ * entry once it has landed. Beyond `MAX_DEPTH` windows, the entry a back takes is pushed again.
  */
 export class HistorySync {
   readonly #history: HistoryLike;
   readonly #windows: WindowCount;
-  /** The current entry is the windows entry. */
-  #onWindows = false;
+  /** Depth of the current entry. */
+  #depth = 0;
   /** A step back of our own is on its way. */
   #stepping = false;
-  /** The front window is being closed for a step back of the user's. */
+  /** Front windows are being closed for steps back of the user's. */
   #following = false;
 
   constructor(history: HistoryLike, windows: WindowCount) {
@@ -47,7 +52,7 @@ export class HistorySync {
   /** Marks the shell's own entry (no window). */
   start(): void {
     this.#history.replaceState({ ...(this.#history.state as object | null), [KEY]: 0 }, '');
-    this.#onWindows = false;
+    this.#depth = 0;
   }
 
   opened(): void {
@@ -60,31 +65,33 @@ export class HistorySync {
 
   /** The `popstate` handler. */
   popped(state: unknown): void {
-    this.#onWindows = isWindowsEntry(state);
+    const landed = depthOf(state);
     if (this.#stepping) {
       this.#stepping = false;
-    } else if (!this.#onWindows) {
-      // The user went back from the windows entry.
+    } else if (landed < this.#depth) {
+      // The user went back: one window per step.
       this.#following = true;
       try {
-        this.#windows.closeFront();
+        for (let step = landed; step < this.#depth; step++) this.#windows.closeFront();
       } finally {
         this.#following = false;
       }
     }
+    this.#depth = landed;
     this.#align();
   }
 
-  /** Stands on the windows entry while windows are open, on the shell's entry when none is. */
+  /** Stands on the entry of as many windows as are open (up to `MAX_DEPTH`). */
   #align(): void {
     if (this.#stepping) return;
-    const open = this.#windows.count > 0;
-    if (open && !this.#onWindows) {
-      this.#history.pushState({ [KEY]: 1 }, '');
-      this.#onWindows = true;
-    } else if (!open && this.#onWindows) {
+    const target = Math.min(this.#windows.count, MAX_DEPTH);
+    while (this.#depth < target) {
+      this.#depth += 1;
+      this.#history.pushState({ [KEY]: this.#depth }, '');
+    }
+    if (this.#depth > target) {
       this.#stepping = true;
-      this.#history.go(-1);
+      this.#history.go(target - this.#depth);
     }
   }
 }

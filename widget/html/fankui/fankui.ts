@@ -35,7 +35,8 @@ export async function myFunction(): Promise<void> {
   button.textContent = '提交中…';
   try {
     const outcome = await sendFeedback(check.entry, FEEDBACK_PATH);
-    alert(outcome.kept ? '提交成功' : `提交失败：${outcome.reason}，请稍后再试`);
+    if (outcome.kept) alert('提交成功');
+    else alert('tooOften' in outcome ? '提交太频繁，请稍后再试' : `提交失败：${outcome.reason}，请稍后再试`);
   } finally {
     sending = false;
     button.disabled = false;

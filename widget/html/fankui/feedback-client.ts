@@ -3,7 +3,7 @@ import type { FeedbackEntry } from './feedback-rules.ts';
 
 export const FEEDBACK_PATH = '/api/feedback';
 
-export type SendOutcome = { kept: true; id: number } | { kept: false; reason: string };
+export type SendOutcome = { kept: true; id: number } | { kept: false; reason: string } | { kept: false; tooOften: true };
 
 /** The server's error text, when its reply carries one. */
 async function reasonOf(reply: Response): Promise<string> {
@@ -29,6 +29,7 @@ export async function sendFeedback(entry: FeedbackEntry, url: string, timeoutMs 
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
     return { kept: false, reason: timedOut ? '服务器没有回应' : '网络连接失败' };
   }
+  if (reply.status === 429) return { kept: false, tooOften: true };
   if (!reply.ok) return { kept: false, reason: await reasonOf(reply) };
   try {
     const body = (await reply.json()) as { id?: unknown };

@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAppServer } from './server.ts';
+import type { ConnectionLimits } from './settings.ts';
+import { standIns } from './stand-ins.ts';
+
+// Short limits, so that every case closes within a second or so.
+const limits: ConnectionLimits = { requestTimeout: 600, headersTimeout: 400, keepAliveTimeout: 300, idleTimeout: 500, maxConnections: 4 };
+
+let root: string;
+let app: FastifyInstance;
+let port: number;
+/** Connections the server holds open now. */
+const held = new Set<Socket>();
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'kestrova-limits-'));
+  const { state, services } = standIns();
+  app = await createAppServer({ root, state, services, limits });
+  app.post('/echo', async (request) => ({ size: JSON.stringify(request.body).length }));
+  app.get('/big', async (_request, reply) => reply.type('application/octet-stream').send(Buffer.alloc(64 * 1024 * 1024, 7)));
+  app.server.on('connection', (socket: Socket) => {
+    held.add(socket);
+    socket.on('close', () => held.delete(socket));
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  port = (app.server.address() as AddressInfo).port;
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const opened = (): Promise<Socket> =>
+  new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    socket.on('error', reject);
+  });
+
+/** Resolves with the time from now until the server has let go of every connection. */
+async function serverLetsGo(within: number): Promise<number> {
+  const start = Date.now();
+  while (held.size > 0) {
+    if (Date.now() - start > within) throw new Error(`${held.size} connection(s) still open after ${within} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return Date.now() - start;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('time limits and the connection cap', () => {
+  it.each([
+    ['a body sent a byte at a time', 'POST /echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n', '1'],
+    ['headers sent a byte at a time', 'GET / HTTP/1.1\r\n', 'X'],
+  ])('closes %s once the request takes too long', async (_case, head, drip) => {
+    const socket = await opened();
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.write(head);
+    // never idle: a byte every 100 ms, far more often than the idle limit
+    const timer = setInterval(() => socket.writable && socket.write(drip), 100);
+    try {
+      await serverLetsGo(3000);
+    } finally {
+      clearInterval(timer);
+      socket.destroy();
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('closes a reader that stops reading', async () => {
+    const socket = await opened();
+    socket.write('GET /big HTTP/1.1\r\nHost: x\r\n\r\n');
+    await sleep(100);
+    socket.pause();
+    await serverLetsGo(3000);
+    socket.destroy();
+  });
+
+  it('closes a kept-alive connection that sends no further request', async () => {
+    const socket = await opened();
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.write('GET /nothing-here HTTP/1.1\r\nHost: x\r\n\r\n');
+    const waited = await serverLetsGo(2000);
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+    expect(waited).toBeGreaterThanOrEqual(200);
+    socket.destroy();
+  });
+
+  it('holds no more connections than the cap, and takes new ones once some go', async () => {
+    const first = await Promise.all(Array.from({ length: limits.maxConnections }, opened));
+    // one more is closed at once by the server
+    const extra = await opened();
+    await new Promise((resolve) => extra.on('close', resolve).resume());
+    expect(held.size).toBe(limits.maxConnections);
+    for (const socket of first) socket.destroy();
+    await serverLetsGo(1000);
+    const reply = await fetch(`http://127.0.0.1:${port}/nothing-here`);
+    expect(reply.status).toBe(404);
+  });
+});
