@@ -52,7 +52,7 @@ export async function createAppServer({ root, state, services, testControls = fa
   if (testControls) standInControl(app, state);
   for (const service of services) serviceRoute(app, state, service);
   registerScheduleStandIn(app);
-  if (calendar) registerCalendarBackend(app, calendar);
+  if (calendar) await registerCalendarBackend(app, calendar);
   await registerStaticFiles(app, dir);
   app.setNotFoundHandler(staticNotFound(dir));
   return app;
