@@ -36,13 +36,14 @@ export function repeatingOf(localTime: string, lunar: boolean, repeatRule: strin
 }
 
 export function itemTimes(localTime: string, contentText: string): ItemTimes {
-  let content: Record<string, unknown> = {};
+  let content: Record<string, unknown> | null = null;
   try {
     const parsed = JSON.parse(contentText) as unknown;
     if (typeof parsed === 'object' && parsed !== null) content = parsed as Record<string, unknown>;
   } catch {
     // an unreadable record falls on no day
   }
+  if (!content) return { firstTime: null, repeatRule: '0', repeatDays: '', lunar: false, picture: null };
   const lunar = Number(content.isNormal) === 0;
   const cycle = String(content.cycle ?? '0');
   const repeatRule = RULES.has(cycle) ? cycle : '0';
