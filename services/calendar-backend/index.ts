@@ -14,6 +14,7 @@ import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
 import type { CalendarSettings } from './settings.ts';
 import { fromOwnPage, markedCrossSite, ownOrigins } from './own-origin.ts';
 import { signInPage } from './sign-in-page.ts';
+import { RepeatingItems } from './repeating-items.ts';
 import { CalendarStore, newId, type SignedIn } from './store.ts';
 import { DiskUploadStore, MEDIA_TYPES, pictureName, pictureType, STORED_NAME, UPLOAD_PATH } from './upload-store.ts';
 import { answerWebapi, BAD_REQUEST, NOT_SIGNED_IN, OK, type Reply } from './webapi.ts';
@@ -68,6 +69,7 @@ export async function registerCalendarBackend(
 
 function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): CalendarStore {
   const store = new CalendarStore(options.database);
+  const repeating = new RepeatingItems(store);
   const pictures = new DiskUploadStore(join(options.dataDir, 'calendar-uploads'));
   const { uploadKey, sessionLifetime, appOrigin, maxItems, maxPictures, maxPictureBytes } = options.settings;
   const { signInPerName, signInPerAddress, signInWindow } = options.settings;
@@ -107,6 +109,7 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
     const orphans: string[] = [];
     const body = answerWebapi(fields, {
       store,
+      repeating,
       user: userOf(request),
       ownsPicture: (userId, address) => {
         const name = pictureName(address);

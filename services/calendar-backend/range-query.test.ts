@@ -3,6 +3,7 @@ import { openDatabase } from '../database.ts';
 import { civilOf, instantOf, parseCivil } from './civil-time.ts';
 import { dayOf } from './occurrences.ts';
 import { RangeQuery, SLICE_PAGE_ROWS } from './range-query.ts';
+import { RepeatingItems } from './repeating-items.ts';
 import { calendarSchema } from './schema.ts';
 import { CalendarStore, type Kinds } from './store.ts';
 
@@ -21,7 +22,7 @@ function account() {
   const user = store.createUser('u', 'hash')!;
   const add = (localTime: string, fields: Record<string, unknown> = {}, type = 'NOTE', catid = '-74533') =>
     store.addItem(user.id, { type, catid, localTime, content: content(fields) })!;
-  return { db, store, user, add, query: new RangeQuery(store, user.id, zone) };
+  return { db, store, user, add, query: new RangeQuery(store, new RepeatingItems(store), user.id, zone) };
 }
 
 describe('range queries', () => {
@@ -75,6 +76,17 @@ describe('range queries', () => {
     expect(tenth.first.map((o) => text(o.at))).toEqual(['2013-6-10 6:0', '2013-6-10 7:0', '2013-6-10 8:0']);
   });
 
+  it('sees a change of a repeating item at once', () => {
+    const { add, store, user, query } = account();
+    const weekly = add('2013-06-01 12:00:00', { cycle: '3', cycleWeek: '1' }, 'EVENT', '1000');
+    const june = () => [...query.days(dayOf(at('2013-06-01 00:00:00'), zone), dayOf(at('2013-06-30 12:00:00'), zone)).keys()];
+    expect(june()).toEqual(['20130603', '20130610', '20130617', '20130624']);
+    store.updateItem(user.id, weekly, { type: 'EVENT', catid: '1000', localTime: '2013-06-01 12:00:00', content: content({ cycle: '3', cycleWeek: '5' }) });
+    expect(june()).toEqual(['20130607', '20130614', '20130621', '20130628']);
+    store.deleteItem(user.id, weekly);
+    expect(june()).toEqual([]);
+  });
+
   it('fills in the range columns of a database kept before they existed', () => {
     const db = openDatabase(':memory:');
     db.register({ module: calendarSchema.module, migrations: calendarSchema.migrations.slice(0, 1) });
@@ -98,7 +110,7 @@ describe('range queries', () => {
     const store = new CalendarStore(db);
     expect(store.item('u1', 'note')).toMatchObject({ first_time: '2013-06-10 10:00:00', repeat_rule: '0', picture: 'a'.repeat(32) + '.png' });
     expect(store.item('u1', 'birthday')).toMatchObject({ first_time: '1990-05-29 10:00:00', repeat_rule: '1', lunar: 1 });
-    const june = new RangeQuery(store, 'u1', zone).slice(everything, at('2013-06-01 00:00:00'), at('2013-06-30 23:59:59'), 10);
+    const june = new RangeQuery(store, new RepeatingItems(store), 'u1', zone).slice(everything, at('2013-06-01 00:00:00'), at('2013-06-30 23:59:59'), 10);
     // An unreadable record falls on no day, as before.
     expect(june.found.map((o) => `${o.row.id} ${text(o.at)}`)).toEqual(['note 2013-6-10 10:0', 'birthday 2013-6-13 10:0']);
     // Opening it again changes nothing.

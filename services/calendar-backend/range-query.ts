@@ -5,8 +5,8 @@
  */
 import { civilDate, dayNumber } from '../../widget/html/rili/day-number.ts';
 import { civilOf, civilText } from './civil-time.ts';
-import { repeatingOf } from './item-times.ts';
-import { checkRange, dayOf, firstDay, occurrenceDays, type Repeating, ZoneClock } from './occurrences.ts';
+import { checkRange, dayOf, occurrenceDays, ZoneClock } from './occurrences.ts';
+import type { RepeatingEntry, RepeatingItems } from './repeating-items.ts';
 import type { CalendarStore, ItemRow, Kinds } from './store.ts';
 
 /** Rows of one slice page. */
@@ -34,38 +34,47 @@ function readTime(text: string): { day: number; hour: number; minute: number; se
   return { day: dayNumber(y, mo - 1, d), hour: h, minute: mi, second: s };
 }
 
-const byTime = (a: Occurrence, b: Occurrence): number => a.at - b.at || (a.row.id < b.row.id ? -1 : a.row.id > b.row.id ? 1 : 0);
-
-interface RepeatingRow {
-  row: ItemRow;
-  item: Repeating;
-  first: number;
+/** An occurrence before its row is read: a one-off's row, or a repeating item's entry. */
+interface Found {
+  row: ItemRow | RepeatingEntry;
+  at: number;
 }
 
-function repeatingRows(rows: ItemRow[]): RepeatingRow[] {
-  const out: RepeatingRow[] = [];
-  for (const row of rows) {
-    const item = repeatingOf(row.local_time, row.lunar === 1, row.repeat_rule, row.repeat_days);
-    if (!item) continue;
-    const first = firstDay(item);
-    if (!Number.isNaN(first)) out.push({ row, item, first });
-  }
-  return out;
-}
+const byTime = (a: Found, b: Found): number => a.at - b.at || (a.row.id < b.row.id ? -1 : a.row.id > b.row.id ? 1 : 0);
+
+const wants = (kinds: Kinds, entry: { type: string; catid: string }): boolean =>
+  entry.type === 'NOTE' ? kinds.notes : kinds.alerts.has(entry.catid);
 
 export class RangeQuery {
   readonly #clock: ZoneClock;
 
   constructor(
     private readonly store: CalendarStore,
+    private readonly repeatingItems: RepeatingItems,
     private readonly userId: string,
     readonly zone: string,
   ) {
     this.#clock = new ZoneClock(zone);
   }
 
-  #at(row: ItemRow, day: number, start: Repeating['start']): number {
-    return this.#clock.instant(day, start.hour, start.minute, start.second);
+  #at(entry: RepeatingEntry, day: number): number {
+    return this.#clock.instant(day, entry.item.start.hour, entry.item.start.minute, entry.item.start.second);
+  }
+
+  /** The occurrences with their rows read (an item deleted meanwhile drops out). */
+  #read(found: Found[]): Occurrence[] {
+    const rows = new Map<string, ItemRow | undefined>();
+    const out: Occurrence[] = [];
+    for (const f of found) {
+      let row: ItemRow | undefined;
+      if ('content' in f.row) row = f.row;
+      else {
+        if (!rows.has(f.row.id)) rows.set(f.row.id, this.store.item(this.userId, f.row.id));
+        row = rows.get(f.row.id);
+      }
+      if (row) out.push({ row, at: f.at });
+    }
+    return out;
   }
 
   /**
@@ -78,31 +87,38 @@ export class RangeQuery {
     checkRange(fromDay, toDay);
     const fromText = civilText(civilOf(Math.ceil(from / 1000) * 1000, this.zone));
     const toText = civilText(civilOf(Math.floor(to / 1000) * 1000, this.zone));
-    const repeating = repeatingRows(this.store.repeating(this.userId, kinds, toText));
-    // Yearly and monthly items fall a few times in a range at most: work them out once.
-    const sparse = new Map<RepeatingRow, number[]>();
+    const repeating = this.repeatingItems.of(this.userId).filter((r) => r.first <= toDay && wants(kinds, r));
+    // Yearly and monthly items fall a few times in a range at most: work them out once, and
+    // walk each one's days with a pointer; weekly and daily ones are worked out per window.
+    const sparse: { r: RepeatingEntry; days: number[]; next: number }[] = [];
+    const dense: RepeatingEntry[] = [];
     for (const r of repeating) {
-      if (r.item.cycle === '1' || r.item.cycle === '2') sparse.set(r, occurrenceDays(r.item, fromDay, toDay, r.first));
+      if (r.item.cycle === '1' || r.item.cycle === '2') {
+        const days = occurrenceDays(r.item, fromDay, toDay, r.first);
+        if (days.length > 0) sparse.push({ r, days, next: 0 });
+      } else dense.push(r);
     }
     const wanted = count + 1;
-    const found: Occurrence[] = [];
+    const found: Found[] = [];
     for (let start = fromDay, width = 1; start <= toDay && found.length < wanted; start += width, width *= 2) {
       const end = Math.min(toDay, start + width - 1);
-      const batch: Occurrence[] = [];
+      const batch: Found[] = [];
       const lo = start === fromDay ? fromText : `${dayText(start)} 00:00:00`;
       const hi = end === toDay ? toText : `${dayText(end)} 23:59:59`;
       for (const row of this.store.oneOffs(this.userId, kinds, lo, hi, wanted - found.length)) {
         const t = readTime(row.first_time!);
         batch.push({ row, at: this.#clock.instant(t.day, t.hour, t.minute, t.second) });
       }
-      for (const r of repeating) {
+      for (const s of sparse) {
+        while (s.next < s.days.length && s.days[s.next]! <= end) batch.push({ row: s.r, at: this.#at(s.r, s.days[s.next++]!) });
+      }
+      for (const r of dense) {
         if (r.first > end) continue;
-        const days = sparse.get(r)?.filter((d) => d >= start && d <= end) ?? occurrenceDays(r.item, start, end, r.first);
-        for (const d of days) batch.push({ row: r.row, at: this.#at(r.row, d, r.item.start) });
+        for (const d of occurrenceDays(r.item, start, end, r.first)) batch.push({ row: r, at: this.#at(r, d) });
       }
       for (const o of batch.sort(byTime)) if (o.at >= from && o.at <= to) found.push(o);
     }
-    return { found: found.slice(0, count), more: found.length > count };
+    return { found: this.#read(found.slice(0, count)), more: found.length > count };
   }
 
   /** Per day ("yyyyMMdd") of [fromDay, toDay]: the number of occurrences and the first few. */
@@ -110,8 +126,7 @@ export class RangeQuery {
     checkRange(fromDay, toDay);
     const lo = `${dayText(fromDay)} 00:00:00`;
     const hi = `${dayText(toDay)} 23:59:59`;
-    const all: Kinds = { notes: true, alerts: new Set(['1000', '1003', '1004', '1005']) };
-    const perDay = new Map<number, { count: number; first: Occurrence[] }>();
+    const perDay = new Map<number, { count: number; first: Found[] }>();
     const entry = (day: number) => {
       let e = perDay.get(day);
       if (!e) perDay.set(day, (e = { count: 0, first: [] }));
@@ -123,27 +138,19 @@ export class RangeQuery {
       const t = readTime(row.first_time!);
       entry(t.day).first.push({ row, at: this.#clock.instant(t.day, t.hour, t.minute, t.second) });
     }
-    // Repeating items: count every day; keep the earliest few of each day by time of day.
-    const seconds = (s: Repeating['start']) => (s.hour * 60 + s.minute) * 60 + s.second;
-    const early = new Map<number, RepeatingRow[]>();
-    for (const r of repeatingRows(this.store.repeating(this.userId, all, hi))) {
-      const key = seconds(r.item.start);
+    // Repeating items come earliest time of day first: the first few met on a day are its earliest.
+    for (const r of this.repeatingItems.of(this.userId)) {
+      if (r.first > toDay) continue;
       for (const d of occurrenceDays(r.item, fromDay, toDay, r.first)) {
-        entry(d).count += 1;
-        let list = early.get(d);
-        if (!list) early.set(d, (list = []));
-        if (list.length < DAY_LIST_LENGTH || key < seconds(list.at(-1)!.item.start)) {
-          list.push(r);
-          list.sort((a, b) => seconds(a.item.start) - seconds(b.item.start) || (a.row.id < b.row.id ? -1 : 1));
-          if (list.length > DAY_LIST_LENGTH) list.pop();
-        }
+        const e = entry(d);
+        e.count += 1;
+        if (e.first.length < DAY_LIST_LENGTH * 2) e.first.push({ row: r, at: this.#at(r, d) });
       }
     }
-    for (const [d, list] of early) for (const r of list) entry(d).first.push({ row: r.row, at: this.#at(r.row, d, r.item.start) });
     const out = new Map<string, { count: number; first: Occurrence[] }>();
     for (const d of [...perDay.keys()].sort((a, b) => a - b)) {
       const e = perDay.get(d)!;
-      out.set(dayText(d).replace(/-/g, ''), { count: e.count, first: e.first.sort(byTime).slice(0, DAY_LIST_LENGTH) });
+      out.set(dayText(d).replace(/-/g, ''), { count: e.count, first: this.#read(e.first.sort(byTime).slice(0, DAY_LIST_LENGTH)) });
     }
     return out;
   }

@@ -56,6 +56,8 @@ export const calendarSchema: TableSchema = {
       'CREATE INDEX calendar_items_range ON calendar_items (user_id, repeat_rule, first_time, id)',
       'CREATE INDEX calendar_items_picture ON calendar_items (user_id, picture)',
       'CREATE INDEX calendar_uploads_user ON calendar_uploads (user_id, file_name)',
+      // Counts every change of a user's items, so a copy kept in memory knows when it is stale.
+      'ALTER TABLE calendar_users ADD COLUMN item_version INTEGER NOT NULL DEFAULT 0',
     ],
   ],
 };

@@ -39,6 +39,8 @@ export interface ItemRow {
   picture: string | null;
 }
 
+export type RepeatingItemRow = Pick<ItemRow, 'id' | 'type' | 'catid' | 'local_time' | 'repeat_rule' | 'repeat_days' | 'lunar'>;
+
 const ITEM_COLUMNS = 'id, type, catid, local_time, content, updated_at, first_time, repeat_rule, repeat_days, lunar, picture';
 
 /** Which items a query takes: notes, and the alert categories of `alerts`. */
@@ -181,6 +183,7 @@ export class CalendarStore {
         userId,
         id,
       );
+      this.#changed(userId);
       return true;
     });
   }
@@ -207,6 +210,15 @@ export class CalendarStore {
         );
       }
     });
+  }
+
+  /** A number that changes with every change of the user's items. */
+  itemVersion(userId: string): number {
+    return Number(this.#db.get<{ v: number }>('SELECT item_version AS v FROM calendar_users WHERE id = $1', userId)?.v ?? 0);
+  }
+
+  #changed(userId: string): void {
+    this.#db.run('UPDATE calendar_users SET item_version = item_version + 1 WHERE id = $1', userId);
   }
 
   countItems(userId: string): number {
@@ -241,6 +253,7 @@ export class CalendarStore {
         t.lunar ? 1 : 0,
         t.picture,
       );
+      this.#changed(userId);
       return id;
     });
   }
@@ -267,6 +280,7 @@ export class CalendarStore {
         userId,
         id,
       );
+      this.#changed(userId);
       return { changed: true, orphans: this.#dropIfUnnamed(userId, before.picture) };
     });
   }
@@ -289,6 +303,7 @@ export class CalendarStore {
       const before = this.item(userId, id);
       if (!before) return { deleted: false, orphans: [] };
       this.#db.run('DELETE FROM calendar_items WHERE user_id = $1 AND id = $2', userId, id);
+      this.#changed(userId);
       return { deleted: true, orphans: this.#dropIfUnnamed(userId, before.picture) };
     });
   }
@@ -308,14 +323,11 @@ export class CalendarStore {
     );
   }
 
-  /** Repeating items that start by "to" (a wall-clock text). */
-  repeating(userId: string, kinds: Kinds, to: string): ItemRow[] {
-    return this.#db.all<ItemRow>(
-      `SELECT ${ITEM_COLUMNS} FROM calendar_items WHERE user_id = $1 AND repeat_rule IN ('1', '2', '3', '4') AND first_time <= $2 ` +
-        `AND ${kindFilter(3)} ORDER BY id`,
+  /** Every repeating item of the user, with what working out its days needs. */
+  repeating(userId: string): RepeatingItemRow[] {
+    return this.#db.all<RepeatingItemRow>(
+      "SELECT id, type, catid, local_time, repeat_rule, repeat_days, lunar FROM calendar_items WHERE user_id = $1 AND repeat_rule IN ('1', '2', '3', '4')",
       userId,
-      to,
-      ...kindParams(kinds),
     );
   }
 

@@ -17,6 +17,7 @@ import {
 } from './fields.ts';
 import { dayOf, MAX_RANGE_DAYS, RangeError } from './occurrences.ts';
 import { RangeQuery, SLICE_PAGE_ROWS, type Occurrence } from './range-query.ts';
+import type { RepeatingItems } from './repeating-items.ts';
 import type { CalendarStore, ItemRow, Kinds, SignedIn } from './store.ts';
 
 export const OK = '1000';
@@ -35,6 +36,8 @@ const refuse = (status: string, desc: string): Reply => ({ status, desc });
 
 export interface WebapiContext {
   store: CalendarStore;
+  /** The repeating items of recently asked accounts. */
+  repeating: RepeatingItems;
   /** The signed-in user, or undefined. */
   user: SignedIn | undefined;
   /** Whether a picture address is one of the user's own uploads. */
@@ -141,7 +144,7 @@ class Agenda {
 
 type Handler = (fields: Fields, agenda: Agenda, context: WebapiContext & { user: SignedIn }) => Reply;
 
-const monthEvents: Handler = (fields, agenda, { store, user }) => {
+const monthEvents: Handler = (fields, agenda, { store, repeating, user }) => {
   const year = Number(fields.year);
   const month = Number(fields.month);
   if (!Number.isInteger(year) || !Number.isInteger(month) || year < 1 || year > 9999 || month < 1 || month > 12) {
@@ -151,7 +154,7 @@ const monthEvents: Handler = (fields, agenda, { store, user }) => {
   const from = instantOf({ year, month, day: 1, hour: 0, minute: 0, second: 0 }, zone);
   const to = instantOf({ year: month === 12 ? year + 1 : year, month: month === 12 ? 1 : month + 1, day: 1, hour: 0, minute: 0, second: 0 }, zone) - 1;
   const map: Record<string, { count: number; list: unknown[] }> = {};
-  for (const [key, day] of new RangeQuery(store, user.id, zone).days(dayOf(from, zone), dayOf(to, zone))) {
+  for (const [key, day] of new RangeQuery(store, repeating, user.id, zone).days(dayOf(from, zone), dayOf(to, zone))) {
     map[key] = {
       count: day.count,
       list: day.first.map((o) => ({ summary: agenda.summary(o.row), content_type: o.row.type, content_id: o.row.id, happen_time: o.at })),
@@ -160,7 +163,7 @@ const monthEvents: Handler = (fields, agenda, { store, user }) => {
   return ok(map);
 };
 
-const slice: Handler = (fields, agenda, { store, user }) => {
+const slice: Handler = (fields, agenda, { store, repeating, user }) => {
   const wanted = categoriesOf(fields.category_ids);
   if (!wanted.ok) return refuse(BAD_REQUEST, wanted.desc);
   const range = timeline(fields);
@@ -172,7 +175,7 @@ const slice: Handler = (fields, agenda, { store, user }) => {
   let found: Occurrence[];
   let more: boolean;
   try {
-    ({ found, more } = new RangeQuery(store, user.id, user.timeZone).slice(wanted.value, range.value.from, range.value.to, page * SLICE_PAGE_ROWS));
+    ({ found, more } = new RangeQuery(store, repeating, user.id, user.timeZone).slice(wanted.value, range.value.from, range.value.to, page * SLICE_PAGE_ROWS));
   } catch (error) {
     if (error instanceof RangeError) return refuse(BAD_REQUEST, `时间范围不能超过${MAX_RANGE_DAYS}天`);
     throw error;
