@@ -4,13 +4,13 @@
 // - a month holding all 10,000 items: its month events and its first slice page, with the reply size;
 // - another user's requests while that account's heaviest queries run in a loop: their p99.
 // Settings: BENCH_PORT (4180; the image host takes an ephemeral port), BENCH_SAMPLES (40).
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { instantOf } from '../services/calendar-backend/civil-time.ts';
 import { CalendarStore } from '../services/calendar-backend/store.ts';
 import { openDatabase } from '../services/database.ts';
+import { startServerProcess } from './server-process.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const samples = Number(process.env.BENCH_SAMPLES ?? 40);
@@ -83,18 +83,7 @@ database.close();
 
 // ------------------------------------------------------------------ the server
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'services', 'main.ts')], {
-  env: { ...process.env, PORT: String(port), IMAGE_HOST_PORT: '0', APP_ROOT: join(dir, 'root'), DATA_DIR: dataDir, STANDIN_CONTROLS: '0' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise<void>((ready, fail) => {
-  let out = '';
-  server.stdout!.on('data', (chunk: Buffer) => {
-    out += chunk.toString();
-    if (out.includes('image host at')) ready();
-  });
-  server.once('exit', (code) => fail(new Error(`the server stopped (${code}) before it answered`)));
-});
+const server = await startServerProcess({ PORT: String(port), IMAGE_HOST_PORT: '0', APP_ROOT: join(dir, 'root'), DATA_DIR: dataDir });
 
 const ms = (text: string) => {
   const [d, t] = text.split(' ') as [string, string];

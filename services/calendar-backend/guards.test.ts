@@ -46,6 +46,16 @@ async function start(settings: Partial<CalendarSettings> = {}): Promise<Server> 
   };
 }
 
+/** A server of its own for the `describe` block that calls this. */
+function useServer(settings: Partial<CalendarSettings> = {}): () => Server {
+  let server: Server;
+  beforeAll(async () => {
+    server = await start(settings);
+  });
+  afterAll(() => server.close());
+  return () => server;
+}
+
 type Headers = Record<string, string>;
 
 /** One browser on a page of `page` (an origin), with its own cookie. */
@@ -122,16 +132,13 @@ async function signedUp(server: () => Server, name = unique('u')): Promise<Clien
 }
 
 describe('requests from other sites and ports', () => {
-  let server: Server;
-  const s = () => server;
+  const s = useServer();
   let user: Client;
   beforeAll(async () => {
-    server = await start();
     user = await signedUp(s);
   });
-  afterAll(() => server.close());
 
-  const port = () => Number(new URL(server.base).port);
+  const port = () => Number(new URL(s().base).port);
   const refusals: [string, () => Headers][] = [
     ['a page on another port', () => ({ origin: `http://127.0.0.1:${port() + 1}` })],
     ['a page on another host', () => ({ origin: 'https://elsewhere.example' })],
@@ -189,7 +196,7 @@ describe('requests from other sites and ports', () => {
     const page = await new Client(s).fetch('/login?origin=' + encodeURIComponent('https://elsewhere.example'));
     const policy = page.headers.get('content-security-policy')!;
     const ancestors = /frame-ancestors ([^;]*)/.exec(policy)![1]!.split(' ');
-    expect(ancestors).toContain(server.base);
+    expect(ancestors).toContain(s().base);
     expect(ancestors.every((o) => /^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d+$/.test(o))).toBe(true);
     expect(policy).toContain("form-action 'self'");
     const signedIn = await new Client(s).fetch('/login', {
@@ -197,18 +204,13 @@ describe('requests from other sites and ports', () => {
       body: new URLSearchParams({ name: unique('t'), password: 'secret-pass', action: 'register', origin: 'https://elsewhere.example' }),
     });
     const told = JSON.parse(/<script type="application\/json" id="signed-in">(.*?)<\/script>/.exec(await signedIn.text())![1]!);
-    expect(told.origin).toBe(server.base);
+    expect(told.origin).toBe(s().base);
   });
 });
 
 describe('the app\'s origin as a setting', () => {
-  let server: Server;
-  const s = () => server;
   const app = 'https://calendar.example';
-  beforeAll(async () => {
-    server = await start({ appOrigin: app });
-  });
-  afterAll(() => server.close());
+  const s = useServer({ appOrigin: app });
 
   it('answers that origin only, and names pictures by it whatever the Host header says', async () => {
     const refused = new Client(s);
@@ -223,12 +225,7 @@ describe('the app\'s origin as a setting', () => {
 });
 
 describe('sign-in attempts', () => {
-  let server: Server;
-  const s = () => server;
-  beforeAll(async () => {
-    server = await start({ signInPerName: 3, signInPerAddress: 6, signInWindow: 1000 });
-  });
-  afterAll(() => server.close());
+  const s = useServer({ signInPerName: 3, signInPerAddress: 6, signInWindow: 1000 });
 
   it('stops a name after its failed attempts, and takes the right password once the window has passed', async () => {
     const name = unique('n');
@@ -261,12 +258,7 @@ describe('sign-in attempts', () => {
 });
 
 describe('caps and left-over pictures', () => {
-  let server: Server;
-  const s = () => server;
-  beforeAll(async () => {
-    server = await start({ maxItems: 3, maxPictures: 3, maxPictureBytes: 3000 });
-  });
-  afterAll(() => server.close());
+  const s = useServer({ maxItems: 3, maxPictures: 3, maxPictureBytes: 3000 });
 
   it('refuses an item past the cap, and takes one again once one is deleted', async () => {
     const user = await signedUp(s);
@@ -299,7 +291,7 @@ describe('caps and left-over pictures', () => {
   it('deletes a picture from disk and table once no note names it', async () => {
     const user = await signedUp(s);
     const uid = await user.uid();
-    const file = (url: string) => join(server.dataDir, 'calendar-uploads', new URL(url).pathname.split('/').pop()!);
+    const file = (url: string) => join(s().dataDir, 'calendar-uploads', new URL(url).pathname.split('/').pop()!);
     const served = async (url: string) => (await user.fetch(new URL(url).pathname)).status;
 
     // A note deleted.
@@ -326,14 +318,11 @@ describe('caps and left-over pictures', () => {
 });
 
 describe('values out of range', () => {
-  let server: Server;
-  const s = () => server;
+  const s = useServer();
   let user: Client;
   beforeAll(async () => {
-    server = await start();
     user = await signedUp(s);
   });
-  afterAll(() => server.close());
 
   const slice = (extra: Record<string, string | number>) => ({
     rtp: 'QueryList4MonthSlice',
