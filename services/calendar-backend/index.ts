@@ -22,7 +22,6 @@ import { answerWebapi, BAD_REQUEST, NOT_SIGNED_IN, OK, type Reply } from './weba
 export const SESSION_COOKIE = 'calendar_session';
 /** Largest picture the agenda takes: 1024 × 1024 × 0.8 bytes, rounded down. */
 export const MAX_PICTURE_BYTES = 838860;
-export { UPLOAD_PATH };
 /** How long a picture may wait for the note that names it before it counts as left over, in ms. */
 export const UNNAMED_PICTURE_GRACE = 24 * 3_600_000;
 /** What a request from another site or port is told. */
@@ -51,23 +50,15 @@ function logoutXml(status: string, desc: string): string {
   );
 }
 
-/**
- * The back end's routes, in a plugin scope of their own (with their own request limits). Answers
- * once its store is ready; `onStore` receives the store.
- */
-export async function registerCalendarBackend(
-  app: FastifyInstance,
-  options: CalendarBackendOptions,
-  onStore?: (store: CalendarStore) => void,
-): Promise<void> {
+/** The back end's routes, in a plugin scope of their own (with their own request limits). */
+export async function registerCalendarBackend(app: FastifyInstance, options: CalendarBackendOptions): Promise<void> {
   await app.register(async (scope) => {
     await scope.register(rateLimit, { global: false });
-    const store = calendarRoutes(scope, options);
-    onStore?.(store);
+    calendarRoutes(scope, options);
   });
 }
 
-function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): CalendarStore {
+function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): void {
   const store = new CalendarStore(options.database);
   const repeating = new RepeatingItems(store);
   const pictures = new DiskUploadStore(join(options.dataDir, 'calendar-uploads'));
@@ -268,6 +259,4 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
       })
       .send(bytes);
   });
-
-  return store;
 }

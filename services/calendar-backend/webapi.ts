@@ -105,8 +105,8 @@ class Agenda {
     return row.type === 'NOTE' ? (names.get(row.catid) ?? DEFAULT_NOTE_NAME) : (ALERT_LABELS[row.catid] ?? '');
   }
 
-  summary(row: ItemRow): string {
-    return String(contentOf(row).title ?? '').slice(0, 200);
+  summary(row: ItemRow, content = contentOf(row)): string {
+    return String(content.title ?? '').slice(0, 200);
   }
 
   listRow(o: Occurrence, names: Map<string, string>) {
@@ -123,7 +123,7 @@ class Agenda {
       content_type: row.type,
       catid: row.catid,
       catname: this.catname(row, names),
-      summary: String(content.title ?? '').slice(0, 200),
+      summary: this.summary(row, content),
       happen_time: o.at,
       advance: content.advance ?? -1,
       isRing: content.isRing ?? 0,
