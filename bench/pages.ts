@@ -4,7 +4,6 @@
 // Settings: BENCH_PORT (4180; the image host takes the next port), BENCH_SAMPLES (15),
 // BENCH_CPU_THROTTLE (1: none; 4 for a slow phone).
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +12,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { precompressFile } from '../scripts/build/precompress.ts';
 import { mainWallpaperList } from '../widget/lists/main-wallpapers.ts';
 import { pageProbe, type ProbeTarget } from './page-probe.ts';
+import { startServerProcess } from './server-process.ts';
 import { referenceDetail, referenceHome, referenceTools } from './reference-pages.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -65,18 +65,7 @@ const targets: ProbeTarget[] = [
 
 // The server runs as `npm start` runs it: its own process, over the copied build.
 const data = join(root, '__data');
-const server = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'services', 'main.ts')], {
-  env: { ...process.env, PORT: String(port), IMAGE_HOST_PORT: String(port + 1), APP_ROOT: root, DATA_DIR: data, STANDIN_CONTROLS: '0' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise<void>((ready, fail) => {
-  let out = '';
-  server.stdout!.on('data', (chunk: Buffer) => {
-    out += chunk.toString();
-    if (out.includes('image host at')) ready();
-  });
-  server.once('exit', (code) => fail(new Error(`the server stopped (${code}) before it answered`)));
-});
+const server = await startServerProcess({ PORT: String(port), IMAGE_HOST_PORT: String(port + 1), APP_ROOT: root, DATA_DIR: data });
 
 interface Run {
   home: number;

@@ -77,7 +77,7 @@ export async function createAppServer({ root, state, services, testControls = fa
   for (const relay of relays) relayRoute(app, relay);
   for (const service of services) if (!relays.some((relay) => relay.path === service.path)) serviceRoute(app, state, service);
   registerScheduleStandIn(app);
-  if (calendar) registerCalendarBackend(app, calendar);
+  if (calendar) await registerCalendarBackend(app, calendar);
   await registerStaticFiles(app, dir);
   app.setNotFoundHandler(staticNotFound(dir));
   return app;

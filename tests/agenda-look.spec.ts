@@ -14,9 +14,10 @@ test('agenda windows slide over the page window without a sideways scroll bar', 
   await page.goto('/widget/html/rili/index.html');
   await expect(page.locator('#mainCal td.block').first()).toBeVisible();
   const name = `look${Date.now().toString(36)}`;
-  await page.request.post('/login', { form: { name, password: 'secret-pass', action: 'register', tz: 'Asia/Shanghai' } });
+  const headers = { origin: new URL(page.url()).origin };
+  await page.request.post('/login', { headers, form: { name, password: 'secret-pass', action: 'register', tz: 'Asia/Shanghai' } });
   for (let day = 1; day <= 20; day++) {
-    await page.request.post('/webapi', { form: { rtp: 'AddNoteAction', title: `第${day}天的记事`, date: `2013-06-${String(day).padStart(2, '0')} 09:00:00`, catid: '-74533' } });
+    await page.request.post('/webapi', { headers, form: { rtp: 'AddNoteAction', title: `第${day}天的记事`, date: `2013-06-${String(day).padStart(2, '0')} 09:00:00`, catid: '-74533' } });
   }
   await page.evaluate(() => (window as any).QUELM.Agenda.setUserName());
   await expect.poll(() => page.evaluate(() => (window as any).QUELM.Agenda.state.uid)).not.toBe('');

@@ -32,10 +32,13 @@ async function openCalendar(page: Page, day = '2013-06-15', { paused = false } =
   if (paused) await page.clock.pauseAt(new Date(`${day}T10:00:00+08:00`));
 }
 
+/** Headers of a request sent from the app's own page (the back end answers no other). */
+const fromPage = (page: Page) => ({ origin: new URL(page.url()).origin });
+
 /** Makes an account in the browser's context (its cookie) and lets the page learn it. */
 async function signUp(page: Page): Promise<string> {
   const name = uniqueName();
-  const made = await page.request.post('/login', { form: { name, password: 'secret-pass', action: 'register', tz: ZONE } });
+  const made = await page.request.post('/login', { headers: fromPage(page), form: { name, password: 'secret-pass', action: 'register', tz: ZONE } });
   expect(made.status()).toBe(200);
   await page.evaluate(() => (window as any).QUELM.Agenda.setUserName());
   await expect.poll(() => page.evaluate(() => (window as any).QUELM.Agenda.state.uid)).not.toBe('');
@@ -43,7 +46,7 @@ async function signUp(page: Page): Promise<string> {
 }
 
 async function api(page: Page, fields: Fields): Promise<Reply> {
-  const response = await page.request.post('/webapi', { form: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) });
+  const response = await page.request.post('/webapi', { headers: fromPage(page), form: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) });
   return (await response.json()) as Reply;
 }
 
@@ -244,6 +247,7 @@ test.describe('agenda: the month on the grid', () => {
     await openCalendar(page, '2013-06-15');
     await signUp(page);
     const upload = await page.request.post(`/upload?key=Qm7Xk2Pv9Rt4Wz8Ln&uid=${await page.evaluate(() => (window as any).QUELM.Agenda.state.uid)}`, {
+      headers: fromPage(page),
       multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: PNG } },
     });
     const { url } = (await upload.json()) as { url: string };

@@ -64,9 +64,13 @@ class Browser {
   cookie = '';
   setCookie = '';
 
+  /** The page the browser's requests come from: the app's own origin unless a test says otherwise. */
+  page: string | null = null;
+
   async fetch(path: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers);
     if (this.cookie) headers.set('cookie', this.cookie);
+    if (init.method === 'POST' && !headers.has('origin') && !headers.has('sec-fetch-site')) headers.set('origin', this.page ?? base());
     const response = await fetch(base() + path, { ...init, headers, redirect: 'manual' });
     const set = response.headers.get('set-cookie');
     if (set) {

@@ -3,6 +3,7 @@
  * "/client", the picture upload "/upload" with the stored pictures under "/upload/files/", and
  * the sign-in page "/login". The user always comes from the sign-in cookie.
  */
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
@@ -12,15 +13,21 @@ import { validTimeZone } from './civil-time.ts';
 import { readFields } from './fields.ts';
 import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
 import type { CalendarSettings } from './settings.ts';
-import { pageOrigin, signInPage } from './sign-in-page.ts';
+import { fromOwnPage, markedCrossSite, ownOrigins } from './own-origin.ts';
+import { signInPage } from './sign-in-page.ts';
+import { RepeatingItems } from './repeating-items.ts';
 import { CalendarStore, newId, type SignedIn } from './store.ts';
-import { DiskUploadStore, MEDIA_TYPES, pictureType, STORED_NAME } from './upload-store.ts';
+import { DiskUploadStore, MEDIA_TYPES, pictureName, pictureType, STORED_NAME, UPLOAD_PATH } from './upload-store.ts';
 import { answerWebapi, BAD_REQUEST, NOT_SIGNED_IN, OK, type Reply } from './webapi.ts';
 
 export const SESSION_COOKIE = 'calendar_session';
 /** Largest picture the agenda takes: 1024 × 1024 × 0.8 bytes, rounded down. */
 export const MAX_PICTURE_BYTES = 838860;
-export const UPLOAD_PATH = '/upload/files/';
+/** How long a picture may wait for the note that names it before it counts as left over, in ms. */
+export const UNNAMED_PICTURE_GRACE = 24 * 3_600_000;
+/** What a request from another site or port is told. */
+export const OTHER_SITE = '请求来源不对';
+export const TOO_MANY_ATTEMPTS = '尝试次数过多，请稍后再试';
 
 export interface CalendarBackendOptions {
   database: Database;
@@ -29,9 +36,9 @@ export interface CalendarBackendOptions {
   settings: CalendarSettings;
 }
 
-const json = (reply: FastifyReply, body: Reply): FastifyReply =>
+const json = (reply: FastifyReply, body: Reply, code = 200): FastifyReply =>
   reply
-    .code(200)
+    .code(code)
     .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
     .send(JSON.stringify(body));
 
@@ -44,10 +51,33 @@ function logoutXml(status: string, desc: string): string {
   );
 }
 
-export function registerCalendarBackend(app: FastifyInstance, options: CalendarBackendOptions): CalendarStore {
+/** The back end's routes, in a plugin scope of their own (with their own request limits). */
+export async function registerCalendarBackend(app: FastifyInstance, options: CalendarBackendOptions): Promise<void> {
+  await app.register(async (scope) => {
+    await scope.register(rateLimit, { global: false });
+    calendarRoutes(scope, options);
+  });
+}
+
+function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): void {
   const store = new CalendarStore(options.database);
+  const repeating = new RepeatingItems(store);
   const pictures = new DiskUploadStore(join(options.dataDir, 'calendar-uploads'));
-  const { uploadKey, sessionLifetime } = options.settings;
+  const { uploadKey, sessionLifetime, appOrigin, maxItems, maxPictures, maxPictureBytes } = options.settings;
+  const { signInPerName, signInPerAddress, signInWindow } = options.settings;
+
+  const dropPictures = async (names: readonly string[]): Promise<void> => {
+    for (const name of names) {
+      try {
+        await pictures.remove(name);
+      } catch (error) {
+        console.error('could not delete a left-over picture:', name, error);
+      }
+    }
+  };
+  // Pictures left over from before, that no note names and none is waiting for.
+  const leftOver = store.dropUnnamedUploads(null, Date.now() - UNNAMED_PICTURE_GRACE);
+  if (leftOver.length > 0) void dropPictures(leftOver);
 
   const sessionOf = (request: FastifyRequest): string | undefined => {
     const raw = request.cookies?.[SESSION_COOKIE];
@@ -57,62 +87,83 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
     const raw = sessionOf(request);
     return raw ? store.session(raw) : undefined;
   };
-  const pictureName = (address: string): string | undefined => {
-    let path: string;
-    try {
-      path = new URL(address, 'http://localhost').pathname;
-    } catch {
-      return undefined;
-    }
-    if (!path.startsWith(UPLOAD_PATH)) return undefined;
-    const name = path.slice(UPLOAD_PATH.length);
-    return STORED_NAME.test(name) ? name : undefined;
+  /** The app's origin that a request came from, once it is known to be one of them. */
+  const ownOrigin = (request: FastifyRequest, origins: readonly string[]): string => {
+    const origin = request.headers.origin;
+    return typeof origin === 'string' && origins.includes(origin) ? origin : origins[0]!;
   };
 
   // ---------------------------------------------------------------- agenda requests
 
-  app.post('/webapi', (request, reply) => {
+  app.post('/webapi', async (request, reply) => {
+    if (!fromOwnPage(request, ownOrigins(request, appOrigin))) return json(reply, { status: BAD_REQUEST, desc: OTHER_SITE }, 403);
     const fields = readFields(request.body);
+    const orphans: string[] = [];
     const body = answerWebapi(fields, {
       store,
+      repeating,
       user: userOf(request),
       ownsPicture: (userId, address) => {
         const name = pictureName(address);
         return name !== undefined && store.upload(userId, name) !== undefined;
       },
+      itemCap: maxItems,
+      dropPictures: (names) => orphans.push(...names),
     });
+    await dropPictures(orphans);
     return json(reply, body);
   });
 
   // ---------------------------------------------------------------- sign-in page and sign-out
 
-  const page = (reply: FastifyReply, status: number, view: Omit<Parameters<typeof signInPage>[0], 'nonce'>) => {
+  /** The sign-in page; it may be framed by, and tells, only the app's own pages (`asked` picks one of them). */
+  const page = (request: FastifyRequest, reply: FastifyReply, status: number, view: Omit<Parameters<typeof signInPage>[0], 'nonce' | 'origin'>) => {
     const nonce = randomBytes(16).toString('base64');
+    const origins = ownOrigins(request, appOrigin);
+    const asked = { ...(request.query as Record<string, unknown>), ...readFields(request.body) }.origin;
+    const origin = typeof asked === 'string' && origins.includes(asked) ? asked : ownOrigin(request, origins);
     return reply
       .code(status)
       .headers({
         'content-type': 'text/html; charset=utf-8',
         'cache-control': 'no-store',
         'x-content-type-options': 'nosniff',
-        'content-security-policy': `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+        'content-security-policy':
+          `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; ` +
+          `frame-ancestors ${origins.join(' ')}`,
       })
-      .send(signInPage({ ...view, nonce }));
+      .send(signInPage({ ...view, nonce, origin }));
   };
 
-  app.get('/login', (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    return page(reply, 200, { origin: pageOrigin(query.origin) });
+  app.get('/login', (request, reply) => page(request, reply, 200, {}));
+
+  const attemptsByName = app.createRateLimit({
+    max: signInPerName,
+    timeWindow: signInWindow,
+    keyGenerator: (request) => 'name:' + (readFields(request.body).name ?? '').trim().normalize('NFC').toLowerCase(),
+  });
+  const attemptsByAddress = app.createRateLimit({
+    max: signInPerAddress,
+    timeWindow: signInWindow,
+    keyGenerator: (request) => 'address:' + normalizeIP(request.ip),
   });
 
   app.post('/login', async (request, reply) => {
     const fields = readFields(request.body);
-    const origin = pageOrigin(fields.origin);
     const name = (fields.name ?? '').trim();
     const password = fields.password ?? '';
-    const again = (status: number, message: string) => page(reply, status, { origin, name, message });
+    const again = (status: number, message: string) => page(request, reply, status, { name, message });
+    if (!fromOwnPage(request, ownOrigins(request, appOrigin))) return again(403, OTHER_SITE);
     if (name === '' || [...name].length > 30 || /[\u0000-\u001f\u007f]/.test(name)) return again(400, '用户名为1到30个字');
     if (!isWellFormedText(name)) return again(400, '用户名含有无效字符');
     if (password.length < 6 || password.length > 200) return again(400, '密码为6到200个字符');
+    // Every attempt counts until it succeeds; a success gives its count back.
+    const counts = await Promise.all([attemptsByName(request), attemptsByAddress(request)]);
+    const waits = counts.map((c) => (!c.isAllowed && c.isExceeded ? c.ttlInSeconds : 0));
+    if (waits.some((w) => w > 0)) {
+      reply.header('retry-after', String(Math.max(...waits)));
+      return again(429, TOO_MANY_ATTEMPTS);
+    }
     let user: { id: string; name: string } | null;
     if (fields.action === 'register') {
       user = store.createUser(name, await hashPassword(password));
@@ -123,6 +174,7 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
       if (!found || !matches) return again(401, '用户名或密码错误');
       user = { id: found.id, name: found.name };
     }
+    await Promise.all([attemptsByName(request, { refund: true }), attemptsByAddress(request, { refund: true })]);
     const raw = store.createSession(user.id, validTimeZone(fields.tz), sessionLifetime);
     reply.setCookie(SESSION_COOKIE, raw, {
       httpOnly: true,
@@ -131,7 +183,7 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
       secure: request.protocol === 'https',
       maxAge: Math.floor(sessionLifetime / 1000),
     });
-    return page(reply, 200, { origin, signedIn: { nick: user.name, uid: user.id } });
+    return page(request, reply, 200, { signedIn: { nick: user.name, uid: user.id } });
   });
 
   app.get('/client', (request, reply) => {
@@ -142,6 +194,7 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
         .headers({ 'content-type': 'application/xml; charset=utf-8', 'cache-control': 'no-store' })
         .send(logoutXml(status, desc));
     if (query.rtp !== 'QLogout') return send(BAD_REQUEST, '未知请求');
+    if (markedCrossSite(request, ownOrigins(request, appOrigin))) return send(BAD_REQUEST, OTHER_SITE);
     const raw = sessionOf(request);
     if (raw) store.endSession(raw);
     reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: request.protocol === 'https' });
@@ -152,10 +205,15 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
 
   app.post('/upload', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
+    const origins = ownOrigins(request, appOrigin);
+    if (!fromOwnPage(request, origins)) return json(reply, { status: BAD_REQUEST, desc: OTHER_SITE }, 403);
     const user = userOf(request);
     if (!user) return json(reply, { status: NOT_SIGNED_IN, desc: '未登录' });
     if (query.key !== uploadKey) return json(reply, { status: BAD_REQUEST, desc: '上传密钥不对' });
     if (query.uid !== user.id) return json(reply, { status: NOT_SIGNED_IN, desc: '用户不符' });
+    // Pictures that waited too long for a note make room first.
+    await dropPictures(store.dropUnnamedUploads(user.id, Date.now() - UNNAMED_PICTURE_GRACE));
+    if (store.uploadUse(user.id).count >= maxPictures) return json(reply, { status: BAD_REQUEST, desc: '图片空间已满' });
     let bytes: Buffer;
     try {
       const part = request.isMultipart() ? await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } }) : undefined;
@@ -172,12 +230,19 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
     if (!type) return json(reply, { status: BAD_REQUEST, desc: '文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)' });
     const id = newId();
     const fileName = `${id}.${type}`;
-    await pictures.save(fileName, bytes);
-    store.addUpload(user.id, { id, file_name: fileName, media_type: MEDIA_TYPES[type], size: bytes.length });
-    const url = `${request.protocol}://${request.host}${UPLOAD_PATH}${fileName}`;
+    const row = { id, file_name: fileName, media_type: MEDIA_TYPES[type], size: bytes.length };
+    if (!store.addUpload(user.id, row, { count: maxPictures, bytes: maxPictureBytes })) {
+      return json(reply, { status: BAD_REQUEST, desc: '图片空间已满' });
+    }
+    try {
+      await pictures.save(fileName, bytes);
+    } catch (error) {
+      store.removeUpload(user.id, fileName);
+      throw error;
+    }
+    const url = `${ownOrigin(request, origins)}${UPLOAD_PATH}${fileName}`;
     return json(reply, { status: OK, desc: 'OK', url } as Reply & { url: string });
   });
-
   app.get(`${UPLOAD_PATH}:name`, async (request, reply) => {
     const { name } = request.params as { name: string };
     const user = userOf(request);
@@ -196,6 +261,4 @@ export function registerCalendarBackend(app: FastifyInstance, options: CalendarB
       })
       .send(bytes);
   });
-
-  return store;
 }

@@ -93,28 +93,69 @@ function candidateDays(item: Repeating, first: number, fromDay: number, toDay: n
   return days;
 }
 
-/** The instants (ms) at which the item falls within [from, to], earliest first. */
-export function occurrences(item: Repeating, from: number, to: number, zone: string): number[] {
-  if (!(to >= from)) return [];
-  const f = civilOf(from, zone);
-  const t = civilOf(to, zone);
-  const fromDay = dayNumber(f.year, f.month - 1, f.day);
-  const toDay = dayNumber(t.year, t.month - 1, t.day);
-  if (toDay - fromDay > MAX_RANGE_DAYS) throw new RangeError(`a range of more than ${MAX_RANGE_DAYS} days`);
-  const first = firstDay(item);
-  if (Number.isNaN(first)) return [];
-  const { hour, minute, second } = item.start;
-  const found = new Set<number>();
-  for (const d of candidateDays(item, first, fromDay, toDay)) {
-    if (Number.isNaN(d) || d < first || d < fromDay || d > toDay) continue;
-    const { year, month, day } = civilDate(d);
-    const at = instantOf({ year, month: month + 1, day, hour, minute, second }, zone);
-    if (at >= from && at <= to) found.add(at);
+/** Day numbers of the item's days within [fromDay, toDay], earliest first; integer work only. */
+export function occurrenceDays(item: Repeating, fromDay: number, toDay: number, first = firstDay(item)): number[] {
+  if (Number.isNaN(first) || toDay < fromDay || first > toDay) return [];
+  if (item.cycle !== '1' && item.cycle !== '2' && item.cycle !== '3' && item.cycle !== '4') {
+    return first >= fromDay ? [first] : [];
   }
-  return [...found].sort((a, b) => a - b);
+  const days: number[] = [];
+  let last = -Infinity;
+  for (const d of candidateDays(item, first, fromDay, toDay)) {
+    if (Number.isNaN(d) || d < first || d < fromDay || d > toDay || d === last) continue;
+    days.push(d);
+    last = d;
+  }
+  return days.sort((a, b) => a - b);
 }
 
-/** The instant of the item's own (first) date and time, as the agenda record's `happen_time` gives it. */
-export function storedInstant(start: Civil, zone: string): number {
-  return instantOf(start, zone);
+/** The day number of an instant's wall-clock day in a zone. */
+export function dayOf(ms: number, zone: string): number {
+  const c = civilOf(ms, zone);
+  return dayNumber(c.year, c.month - 1, c.day);
+}
+
+/** Refuses a range of more than MAX_RANGE_DAYS days. */
+export function checkRange(fromDay: number, toDay: number): void {
+  if (toDay - fromDay > MAX_RANGE_DAYS) throw new RangeError(`a range of more than ${MAX_RANGE_DAYS} days`);
+}
+
+/**
+ * Instants of wall-clock times in one zone, with the zone's offset kept per day: a day without a
+ * clock change costs one lookup, a day with one is worked out exactly.
+ */
+export class ZoneClock {
+  readonly #offsets = new Map<number, number | null>();
+  constructor(readonly zone: string) {}
+
+  instant(day: number, hour: number, minute: number, second: number): number {
+    let offset = this.#offsets.get(day);
+    if (offset === undefined) {
+      const { year, month, day: date } = civilDate(day);
+      const start = instantOf({ year, month: month + 1, day: date, hour: 0, minute: 0, second: 0 }, this.zone);
+      const end = instantOf({ year, month: month + 1, day: date, hour: 23, minute: 59, second: 59 }, this.zone);
+      const wall = day * 86_400_000;
+      offset = wall - start === wall + 86_399_000 - end ? wall - start : null;
+      if (this.#offsets.size > 10_000) this.#offsets.clear();
+      this.#offsets.set(day, offset);
+    }
+    if (offset !== null) return day * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 - offset;
+    const { year, month, day: date } = civilDate(day);
+    return instantOf({ year, month: month + 1, day: date, hour, minute, second }, this.zone);
+  }
+}
+
+/** The instants (ms) at which the item falls within [from, to], earliest first. */
+export function occurrences(item: Repeating, from: number, to: number, zone: string, clock = new ZoneClock(zone)): number[] {
+  if (!(to >= from)) return [];
+  const fromDay = dayOf(from, zone);
+  const toDay = dayOf(to, zone);
+  checkRange(fromDay, toDay);
+  const { hour, minute, second } = item.start;
+  const found: number[] = [];
+  for (const d of occurrenceDays(item, fromDay, toDay)) {
+    const at = clock.instant(d, hour, minute, second);
+    if (at >= from && at <= to && at !== found.at(-1)) found.push(at);
+  }
+  return found;
 }

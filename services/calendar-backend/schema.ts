@@ -46,5 +46,18 @@ export const calendarSchema: TableSchema = {
         created_at BIGINT NOT NULL
       )`,
     ],
+    // What range queries need, as columns; the store fills them in for rows kept before.
+    [
+      'ALTER TABLE calendar_items ADD COLUMN first_time TEXT',
+      'ALTER TABLE calendar_items ADD COLUMN repeat_rule TEXT',
+      "ALTER TABLE calendar_items ADD COLUMN repeat_days TEXT NOT NULL DEFAULT ''",
+      'ALTER TABLE calendar_items ADD COLUMN lunar INTEGER NOT NULL DEFAULT 0',
+      'ALTER TABLE calendar_items ADD COLUMN picture TEXT',
+      'CREATE INDEX calendar_items_range ON calendar_items (user_id, repeat_rule, first_time, id)',
+      'CREATE INDEX calendar_items_picture ON calendar_items (user_id, picture)',
+      'CREATE INDEX calendar_uploads_user ON calendar_uploads (user_id, file_name)',
+      // Counts every change of a user's items, so a copy kept in memory knows when it is stale.
+      'ALTER TABLE calendar_users ADD COLUMN item_version INTEGER NOT NULL DEFAULT 0',
+    ],
   ],
 };

@@ -10,12 +10,54 @@ export interface CalendarSettings {
   uploadKey: string;
   /** How long a sign-in lasts, in ms. */
   sessionLifetime: number;
+  /** Origin the app's pages are served from; empty for the server's own listening address. */
+  appOrigin: string;
+  /** Most agenda items a user may keep. */
+  maxItems: number;
+  /** Most pictures a user may keep, and their bytes together. */
+  maxPictures: number;
+  maxPictureBytes: number;
+  /** Sign-in attempts (failed ones) allowed per name and per address within the window (ms). */
+  signInPerName: number;
+  signInPerAddress: number;
+  signInWindow: number;
 }
 
 export class CalendarSettingError extends Error {}
 
-/** CALENDAR_UPLOAD_KEY (DEFAULT_UPLOAD_KEY), CALENDAR_SESSION_DAYS (30). */
-export function readCalendarSettings(env: Record<string, string | undefined> = process.env): CalendarSettings {
+type Env = Record<string, string | undefined>;
+
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max) throw new CalendarSettingError(`${name} must be a whole number (${min}-${max}), not "${text}"`);
+  return n;
+}
+
+/** An http(s) origin, as a browser writes it in `Origin`. */
+function origin(env: Env, name: string): string {
+  const text = env[name]?.trim() ?? '';
+  if (text === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, '')) {
+    throw new CalendarSettingError(`${name} must be an origin such as https://calendar.example.com, not "${text}"`);
+  }
+  return url.origin;
+}
+
+/**
+ * CALENDAR_UPLOAD_KEY (DEFAULT_UPLOAD_KEY), CALENDAR_SESSION_DAYS (30), APP_ORIGIN (the listening
+ * address), CALENDAR_MAX_ITEMS (10000), CALENDAR_MAX_PICTURES (500), CALENDAR_MAX_PICTURE_BYTES
+ * (200 MiB), CALENDAR_SIGN_IN_PER_NAME (10), CALENDAR_SIGN_IN_PER_ADDRESS (30),
+ * CALENDAR_SIGN_IN_WINDOW_SECONDS (900).
+ */
+export function readCalendarSettings(env: Env = process.env): CalendarSettings {
   const uploadKey = env.CALENDAR_UPLOAD_KEY?.trim() || DEFAULT_UPLOAD_KEY;
   if (!/^[A-Za-z0-9]{17}$/.test(uploadKey)) {
     throw new CalendarSettingError('CALENDAR_UPLOAD_KEY must be 17 letters and digits');
@@ -25,5 +67,15 @@ export function readCalendarSettings(env: Record<string, string | undefined> = p
   if (!Number.isFinite(days) || days <= 0 || days > 3650) {
     throw new CalendarSettingError(`CALENDAR_SESSION_DAYS must be a number of days (1-3650), not "${daysText}"`);
   }
-  return { uploadKey, sessionLifetime: Math.round(days * 86_400_000) };
+  return {
+    uploadKey,
+    sessionLifetime: Math.round(days * 86_400_000),
+    appOrigin: origin(env, 'APP_ORIGIN'),
+    maxItems: whole(env, 'CALENDAR_MAX_ITEMS', 10_000, 1, 10_000_000),
+    maxPictures: whole(env, 'CALENDAR_MAX_PICTURES', 500, 1, 10_000_000),
+    maxPictureBytes: whole(env, 'CALENDAR_MAX_PICTURE_BYTES', 200 * 1024 * 1024, 838_860, Number.MAX_SAFE_INTEGER),
+    signInPerName: whole(env, 'CALENDAR_SIGN_IN_PER_NAME', 10, 1, 1_000_000),
+    signInPerAddress: whole(env, 'CALENDAR_SIGN_IN_PER_ADDRESS', 30, 1, 1_000_000),
+    signInWindow: whole(env, 'CALENDAR_SIGN_IN_WINDOW_SECONDS', 900, 1, 86_400) * 1000,
+  };
 }

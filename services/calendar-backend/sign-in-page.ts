@@ -1,7 +1,7 @@
 /**
  * The calendar's own sign-in page: a name and a password, to sign in or to make a new account.
  * Shown in the agenda's sign-in dialog; after a sign-in it tells the page that opened it through
- * the page's `loginCallBack`, or by a message to the page's origin when that is another one.
+ * the page's `loginCallBack`, or by a message to the app's origin when that is another one.
  */
 
 const escape = (text: string): string =>
@@ -13,7 +13,7 @@ const scriptJson = (value: unknown): string =>
 
 export interface SignInView {
   nonce: string;
-  /** Origin of the page to tell after a sign-in, when it is known. */
+  /** Origin of the app's page to tell after a sign-in: one of the app's own. */
   origin: string;
   name?: string;
   message?: string;
@@ -82,15 +82,4 @@ try { document.getElementById('tz').value = Intl.DateTimeFormat().resolvedOption
 document.getElementById('${view.name ? 'password' : 'name'}').focus();
 </script></body></html>`
   );
-}
-
-/** The origin a sign-in page may tell: an http(s) origin and nothing more, else the empty text. */
-export function pageOrigin(value: unknown): string {
-  if (typeof value !== 'string' || value.length > 200) return '';
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value ? value : '';
-  } catch {
-    return '';
-  }
 }

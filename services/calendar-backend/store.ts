@@ -5,6 +5,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from '../database.ts';
+import { itemTimes } from './item-times.ts';
 import { calendarSchema } from './schema.ts';
 
 export interface User {
@@ -30,6 +31,31 @@ export interface ItemRow {
   /** The content record as JSON text. */
   content: string;
   updated_at: number;
+  /** Gregorian "yyyy-MM-dd hh:mm:ss" of the first day; null outside the lunar table. */
+  first_time: string | null;
+  repeat_rule: string;
+  repeat_days: string;
+  lunar: number;
+  picture: string | null;
+}
+
+export type RepeatingItemRow = Pick<ItemRow, 'id' | 'type' | 'catid' | 'local_time' | 'repeat_rule' | 'repeat_days' | 'lunar'>;
+
+const ITEM_COLUMNS = 'id, type, catid, local_time, content, updated_at, first_time, repeat_rule, repeat_days, lunar, picture';
+
+/** Which items a query takes: notes, and the alert categories of `alerts`. */
+export interface Kinds {
+  notes: boolean;
+  alerts: ReadonlySet<string>;
+}
+
+/** The kinds filter, its five values bound from placeholder $n on (see `kindParams`). */
+const kindFilter = (n: number): string =>
+  `((type = 'NOTE' AND $${n} = 1) OR (type <> 'NOTE' AND catid IN ($${n + 1}, $${n + 2}, $${n + 3}, $${n + 4})))`;
+
+function kindParams(kinds: Kinds): [number, string, string, string, string] {
+  const alerts = [...kinds.alerts, '', '', '', ''];
+  return [kinds.notes ? 1 : 0, alerts[0]!, alerts[1]!, alerts[2]!, alerts[3]!];
 }
 
 export interface NewItem {
@@ -59,6 +85,7 @@ export class CalendarStore {
     this.#db = db;
     this.#now = now;
     db.register(calendarSchema);
+    this.#backFill();
   }
 
   // ------------------------------------------------------------ users and sign-ins
@@ -156,58 +183,106 @@ export class CalendarStore {
         userId,
         id,
       );
+      this.#changed(userId);
       return true;
     });
   }
 
   // ------------------------------------------------------------ agenda items
 
-  items(userId: string): ItemRow[] {
-    return this.#db.all<ItemRow>(
-      'SELECT id, type, catid, local_time, content, updated_at FROM calendar_items WHERE user_id = $1 ORDER BY local_time, id',
-      userId,
+  /** Fills in the range columns of rows kept before they existed. */
+  #backFill(): void {
+    const rows = this.#db.all<{ id: string; local_time: string; content: string }>(
+      'SELECT id, local_time, content FROM calendar_items WHERE repeat_rule IS NULL',
     );
+    if (rows.length === 0) return;
+    this.#db.transaction(() => {
+      for (const row of rows) {
+        const t = itemTimes(row.local_time, row.content);
+        this.#db.run(
+          'UPDATE calendar_items SET first_time = $1, repeat_rule = $2, repeat_days = $3, lunar = $4, picture = $5 WHERE id = $6',
+          t.firstTime,
+          t.repeatRule,
+          t.repeatDays,
+          t.lunar ? 1 : 0,
+          t.picture,
+          row.id,
+        );
+      }
+    });
+  }
+
+  /** A number that changes with every change of the user's items. */
+  itemVersion(userId: string): number {
+    return Number(this.#db.get<{ v: number }>('SELECT item_version AS v FROM calendar_users WHERE id = $1', userId)?.v ?? 0);
+  }
+
+  #changed(userId: string): void {
+    this.#db.run('UPDATE calendar_users SET item_version = item_version + 1 WHERE id = $1', userId);
+  }
+
+  countItems(userId: string): number {
+    return Number(this.#db.get<{ n: number }>('SELECT COUNT(*) AS n FROM calendar_items WHERE user_id = $1', userId)?.n ?? 0);
   }
 
   item(userId: string, id: string): ItemRow | undefined {
-    return this.#db.get<ItemRow>(
-      'SELECT id, type, catid, local_time, content, updated_at FROM calendar_items WHERE user_id = $1 AND id = $2',
-      userId,
-      id,
-    );
+    return this.#db.get<ItemRow>(`SELECT ${ITEM_COLUMNS} FROM calendar_items WHERE user_id = $1 AND id = $2`, userId, id);
   }
 
-  addItem(userId: string, item: NewItem): string {
-    const id = newId();
-    const now = this.#now();
-    this.#db.run(
-      'INSERT INTO calendar_items (id, user_id, type, catid, local_time, content, created_at, updated_at) ' +
-        'VALUES ($1, $2, $3, $4, $5, $6, $7, $8)',
-      id,
-      userId,
-      item.type,
-      item.catid,
-      item.localTime,
-      item.content,
-      now,
-      now,
-    );
-    return id;
-  }
-
-  updateItem(userId: string, id: string, item: NewItem): boolean {
-    return (
+  /** Adds an item; null when the user holds `cap` items already. */
+  addItem(userId: string, item: NewItem, cap = Infinity): string | null {
+    return this.#db.transaction(() => {
+      if (this.countItems(userId) >= cap) return null;
+      const id = newId();
+      const now = this.#now();
+      const t = itemTimes(item.localTime, item.content);
       this.#db.run(
-        'UPDATE calendar_items SET type = $1, catid = $2, local_time = $3, content = $4, updated_at = $5 WHERE user_id = $6 AND id = $7',
+        'INSERT INTO calendar_items (id, user_id, type, catid, local_time, content, created_at, updated_at, ' +
+          'first_time, repeat_rule, repeat_days, lunar, picture) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)',
+        id,
+        userId,
+        item.type,
+        item.catid,
+        item.localTime,
+        item.content,
+        now,
+        now,
+        t.firstTime,
+        t.repeatRule,
+        t.repeatDays,
+        t.lunar ? 1 : 0,
+        t.picture,
+      );
+      this.#changed(userId);
+      return id;
+    });
+  }
+
+  /** Changes an item; answers whether it was there, and the pictures that nothing names any more. */
+  updateItem(userId: string, id: string, item: NewItem): { changed: boolean; orphans: string[] } {
+    return this.#db.transaction(() => {
+      const before = this.item(userId, id);
+      if (!before) return { changed: false, orphans: [] };
+      const t = itemTimes(item.localTime, item.content);
+      this.#db.run(
+        'UPDATE calendar_items SET type = $1, catid = $2, local_time = $3, content = $4, updated_at = $5, ' +
+          'first_time = $6, repeat_rule = $7, repeat_days = $8, lunar = $9, picture = $10 WHERE user_id = $11 AND id = $12',
         item.type,
         item.catid,
         item.localTime,
         item.content,
         this.#now(),
+        t.firstTime,
+        t.repeatRule,
+        t.repeatDays,
+        t.lunar ? 1 : 0,
+        t.picture,
         userId,
         id,
-      ) === 1
-    );
+      );
+      this.#changed(userId);
+      return { changed: true, orphans: this.#dropIfUnnamed(userId, before.picture) };
+    });
   }
 
   updateContent(userId: string, id: string, content: string): boolean {
@@ -222,22 +297,95 @@ export class CalendarStore {
     );
   }
 
-  deleteItem(userId: string, id: string): boolean {
-    return this.#db.run('DELETE FROM calendar_items WHERE user_id = $1 AND id = $2', userId, id) === 1;
+  /** Deletes an item; answers whether it was there, and the pictures that nothing names any more. */
+  deleteItem(userId: string, id: string): { deleted: boolean; orphans: string[] } {
+    return this.#db.transaction(() => {
+      const before = this.item(userId, id);
+      if (!before) return { deleted: false, orphans: [] };
+      this.#db.run('DELETE FROM calendar_items WHERE user_id = $1 AND id = $2', userId, id);
+      this.#changed(userId);
+      return { deleted: true, orphans: this.#dropIfUnnamed(userId, before.picture) };
+    });
+  }
+
+  // ------------------------------------------------------------ range queries
+
+  /** One-off items whose time lies within ["from", "to"] (wall-clock texts), earliest first, at most `limit`. */
+  oneOffs(userId: string, kinds: Kinds, from: string, to: string, limit: number): ItemRow[] {
+    return this.#db.all<ItemRow>(
+      `SELECT ${ITEM_COLUMNS} FROM calendar_items WHERE user_id = $1 AND repeat_rule = '0' AND first_time >= $2 AND first_time <= $3 ` +
+        `AND ${kindFilter(4)} ORDER BY first_time, id LIMIT $9`,
+      userId,
+      from,
+      to,
+      ...kindParams(kinds),
+      limit,
+    );
+  }
+
+  /** Every repeating item of the user, with what working out its days needs. */
+  repeating(userId: string): RepeatingItemRow[] {
+    return this.#db.all<RepeatingItemRow>(
+      "SELECT id, type, catid, local_time, repeat_rule, repeat_days, lunar FROM calendar_items WHERE user_id = $1 AND repeat_rule IN ('1', '2', '3', '4')",
+      userId,
+    );
+  }
+
+  /** Per day ("yyyy-MM-dd") within the range, the number of one-off items and the first `per` of them. */
+  oneOffDays(userId: string, from: string, to: string, per: number): { counts: Map<string, number>; firsts: ItemRow[] } {
+    const counts = new Map<string, number>();
+    for (const row of this.#db.all<{ day: string; n: number }>(
+      "SELECT substr(first_time, 1, 10) AS day, COUNT(*) AS n FROM calendar_items WHERE user_id = $1 AND repeat_rule = '0' " +
+        'AND first_time >= $2 AND first_time <= $3 GROUP BY substr(first_time, 1, 10)',
+      userId,
+      from,
+      to,
+    )) {
+      counts.set(row.day, Number(row.n));
+    }
+    const firsts = this.#db.all<ItemRow>(
+      `SELECT ${ITEM_COLUMNS.replace(/(^|, )/g, '$1i.')} FROM (SELECT id, ROW_NUMBER() OVER (PARTITION BY substr(first_time, 1, 10) ORDER BY first_time, id) AS n ` +
+        "FROM calendar_items WHERE user_id = $1 AND repeat_rule = '0' AND first_time >= $2 AND first_time <= $3) f " +
+        'JOIN calendar_items i ON i.id = f.id WHERE f.n <= $4 ORDER BY i.first_time, i.id',
+      userId,
+      from,
+      to,
+      per,
+    );
+    return { counts, firsts };
   }
 
   // ------------------------------------------------------------ pictures
 
-  addUpload(userId: string, upload: UploadRow): void {
-    this.#db.run(
-      'INSERT INTO calendar_uploads (id, user_id, file_name, media_type, size, created_at) VALUES ($1, $2, $3, $4, $5, $6)',
-      upload.id,
+  /** Counts and bytes of the user's stored pictures. */
+  uploadUse(userId: string): { count: number; bytes: number } {
+    const row = this.#db.get<{ n: number; b: number | null }>(
+      'SELECT COUNT(*) AS n, SUM(size) AS b FROM calendar_uploads WHERE user_id = $1',
       userId,
-      upload.file_name,
-      upload.media_type,
-      upload.size,
-      this.#now(),
     );
+    return { count: Number(row?.n ?? 0), bytes: Number(row?.b ?? 0) };
+  }
+
+  /** Keeps a new picture's row unless it would pass the user's caps; answers whether it was kept. */
+  addUpload(userId: string, upload: UploadRow, caps: { count: number; bytes: number } = { count: Infinity, bytes: Infinity }): boolean {
+    return this.#db.transaction(() => {
+      const use = this.uploadUse(userId);
+      if (use.count + 1 > caps.count || use.bytes + upload.size > caps.bytes) return false;
+      this.#db.run(
+        'INSERT INTO calendar_uploads (id, user_id, file_name, media_type, size, created_at) VALUES ($1, $2, $3, $4, $5, $6)',
+        upload.id,
+        userId,
+        upload.file_name,
+        upload.media_type,
+        upload.size,
+        this.#now(),
+      );
+      return true;
+    });
+  }
+
+  removeUpload(userId: string, fileName: string): void {
+    this.#db.run('DELETE FROM calendar_uploads WHERE user_id = $1 AND file_name = $2', userId, fileName);
   }
 
   upload(userId: string, fileName: string): UploadRow | undefined {
@@ -246,5 +394,31 @@ export class CalendarStore {
       userId,
       fileName,
     );
+  }
+
+  /**
+   * Drops the rows of pictures that no item names and that were kept before `before` (ms): of one
+   * user, or of every user when `userId` is null. Answers their file names, to delete from disk.
+   */
+  dropUnnamedUploads(userId: string | null, before: number): string[] {
+    return this.#db.transaction(() => {
+      const rows = this.#db.all<{ user_id: string; file_name: string }>(
+        'SELECT u.user_id, u.file_name FROM calendar_uploads u WHERE ($1 = \'\' OR u.user_id = $1) AND u.created_at < $2 ' +
+          'AND NOT EXISTS (SELECT 1 FROM calendar_items i WHERE i.user_id = u.user_id AND i.picture = u.file_name)',
+        userId ?? '',
+        before,
+      );
+      for (const row of rows) this.removeUpload(row.user_id, row.file_name);
+      return rows.map((row) => row.file_name);
+    });
+  }
+
+  /** Drops a picture's row once no item of its user names it; answers the file to delete. */
+  #dropIfUnnamed(userId: string, picture: string | null): string[] {
+    if (!picture) return [];
+    if (this.#db.get('SELECT 1 AS named FROM calendar_items WHERE user_id = $1 AND picture = $2', userId, picture)) return [];
+    if (!this.upload(userId, picture)) return [];
+    this.removeUpload(userId, picture);
+    return [picture];
   }
 }

@@ -1,5 +1,5 @@
 /** Pictures of the agenda kept on disk under the data folder, one file per upload. */
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 export type PictureType = 'png' | 'jpg' | 'gif';
@@ -31,6 +31,12 @@ export class DiskUploadStore {
     await writeFile(join(this.dir, name), bytes, { flag: 'wx' });
   }
 
+  /** Deletes a stored file; one that is gone already is no error. */
+  async remove(name: string): Promise<void> {
+    if (!STORED_NAME.test(name)) return;
+    await rm(join(this.dir, name), { force: true });
+  }
+
   /** The file's bytes, or null when it is gone. */
   async read(name: string): Promise<Buffer | null> {
     if (!STORED_NAME.test(name)) return null;
@@ -40,4 +46,20 @@ export class DiskUploadStore {
       return null;
     }
   }
+}
+
+/** Path under which the stored pictures are served. */
+export const UPLOAD_PATH = '/upload/files/';
+
+/** The stored file name a picture address names, or undefined for any other address. */
+export function pictureName(address: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address, 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith(UPLOAD_PATH)) return undefined;
+  const name = path.slice(UPLOAD_PATH.length);
+  return STORED_NAME.test(name) ? name : undefined;
 }

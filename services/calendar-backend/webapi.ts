@@ -3,7 +3,7 @@
  * JSON records with `status` "1000" on success; every request works on the signed-in user's own
  * records only.
  */
-import { civilOf, instantOf, parseCivil, type Civil } from './civil-time.ts';
+import { instantOf, parseCivil } from './civil-time.ts';
 import {
   alertFromFields,
   categoryName,
@@ -15,8 +15,10 @@ import {
   type Fields,
   type StoredItem,
 } from './fields.ts';
-import { MAX_RANGE_DAYS, occurrences, RangeError, type Repeating } from './occurrences.ts';
-import type { CalendarStore, ItemRow, SignedIn } from './store.ts';
+import { dayOf, MAX_RANGE_DAYS, RangeError } from './occurrences.ts';
+import { RangeQuery, SLICE_PAGE_ROWS, type Occurrence } from './range-query.ts';
+import type { RepeatingItems } from './repeating-items.ts';
+import type { CalendarStore, ItemRow, Kinds, SignedIn } from './store.ts';
 
 export const OK = '1000';
 export const BAD_REQUEST = '1001';
@@ -34,45 +36,37 @@ const refuse = (status: string, desc: string): Reply => ({ status, desc });
 
 export interface WebapiContext {
   store: CalendarStore;
+  /** The repeating items of recently asked accounts. */
+  repeating: RepeatingItems;
   /** The signed-in user, or undefined. */
   user: SignedIn | undefined;
   /** Whether a picture address is one of the user's own uploads. */
   ownsPicture(userId: string, address: string): boolean;
+  /** Most items a user may keep. */
+  itemCap: number;
+  /** Takes the stored pictures that no item names any more, to delete from disk. */
+  dropPictures(names: readonly string[]): void;
 }
+
+/** Pages a slice may ask for: `num` 1 to this. */
+export const MAX_SLICE_PAGE = 50;
+/** Instants a query may name: 0001-01-01 to 9999-12-31 (UTC), in ms. */
+const EARLIEST = -62_135_596_800_000;
+const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 const ALERT_LABELS: Readonly<Record<string, string>> = { '1000': '日程', '1003': '生日', '1004': '纪念日', '1005': '倒数日' };
 
-interface Parsed {
-  row: ItemRow;
-  content: Record<string, unknown>;
-  start: Civil;
-  lunar: boolean;
-}
-
-function parseRow(row: ItemRow): Parsed | null {
-  let content: Record<string, unknown>;
+function contentOf(row: ItemRow): Record<string, unknown> {
   try {
-    content = JSON.parse(row.content) as Record<string, unknown>;
+    const value = JSON.parse(row.content) as unknown;
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   } catch {
-    return null;
+    return {};
   }
-  const lunar = Number(content.isNormal) === 0;
-  const start = parseCivil(row.local_time, lunar);
-  return start ? { row, content, start, lunar } : null;
 }
-
-const repeating = (item: Parsed): Repeating => ({
-  start: item.start,
-  lunar: item.lunar,
-  cycle: String(item.content.cycle ?? '0'),
-  cycleWeek: String(item.content.cycleWeek ?? '')
-    .split(',')
-    .filter((d) => /^[0-6]$/.test(d))
-    .map(Number),
-});
 
 /** The category list of a query: "1000,1003,note" and the like. */
-function categoriesOf(text: string | undefined): Checked<{ alerts: Set<string>; notes: boolean }> {
+function categoriesOf(text: string | undefined): Checked<Kinds> {
   const alerts = new Set<string>();
   let notes = false;
   for (const piece of (text ?? '').split(',')) {
@@ -91,12 +85,8 @@ function timeline(fields: Fields): Checked<{ from: number; to: number }> {
   if (!Number.isFinite(from) || !Number.isFinite(to) || fields.early_timeline === '' || fields.latest_timeline === '' || to < from) {
     return { ok: false, desc: '时间范围不对' };
   }
+  if (from < EARLIEST || to > LATEST) return { ok: false, desc: '时间超出范围(公元1年至9999年)' };
   return { ok: true, value: { from: Math.round(from), to: Math.round(to) } };
-}
-
-interface Occurrence {
-  item: Parsed;
-  at: number;
 }
 
 class Agenda {
@@ -115,24 +105,13 @@ class Agenda {
     return row.type === 'NOTE' ? (names.get(row.catid) ?? DEFAULT_NOTE_NAME) : (ALERT_LABELS[row.catid] ?? '');
   }
 
-  /** Every occurrence of the chosen categories' items within [from, to], earliest first. */
-  occurrences(from: number, to: number, wanted: { alerts: Set<string>; notes: boolean } | null): Occurrence[] {
-    const found: Occurrence[] = [];
-    for (const row of this.store.items(this.user.id)) {
-      if (wanted && !(row.type === 'NOTE' ? wanted.notes : wanted.alerts.has(row.catid))) continue;
-      const item = parseRow(row);
-      if (!item) continue;
-      for (const at of occurrences(repeating(item), from, to, this.user.timeZone)) found.push({ item, at });
-    }
-    return found.sort((a, b) => a.at - b.at || a.item.row.id.localeCompare(b.item.row.id));
-  }
-
-  summary(item: Parsed): string {
-    return String(item.content.title ?? '').slice(0, 200);
+  summary(row: ItemRow, content = contentOf(row)): string {
+    return String(content.title ?? '').slice(0, 200);
   }
 
   listRow(o: Occurrence, names: Map<string, string>) {
-    const { row, content } = o.item;
+    const { row } = o;
+    const content = contentOf(row);
     let image = '';
     try {
       image = String((JSON.parse(String(content.data ?? '')) as { image?: unknown }).image ?? '');
@@ -144,7 +123,7 @@ class Agenda {
       content_type: row.type,
       catid: row.catid,
       catname: this.catname(row, names),
-      summary: this.summary(o.item),
+      summary: this.summary(row, content),
       happen_time: o.at,
       advance: content.advance ?? -1,
       isRing: content.isRing ?? 0,
@@ -155,8 +134,8 @@ class Agenda {
   }
 
   record(row: ItemRow) {
-    const item = parseRow(row);
-    const happen = item ? instantOf(item.start, this.user.timeZone) : 0;
+    const start = parseCivil(row.local_time, row.lunar === 1);
+    const happen = start ? instantOf(start, this.user.timeZone) : 0;
     return {
       con: { id: row.id, catid: row.catid, catname: this.catname(row), type: row.type, happen_time: happen, content: row.content },
     };
@@ -165,7 +144,7 @@ class Agenda {
 
 type Handler = (fields: Fields, agenda: Agenda, context: WebapiContext & { user: SignedIn }) => Reply;
 
-const monthEvents: Handler = (fields, agenda, { user }) => {
+const monthEvents: Handler = (fields, agenda, { store, repeating, user }) => {
   const year = Number(fields.year);
   const month = Number(fields.month);
   if (!Number.isInteger(year) || !Number.isInteger(month) || year < 1 || year > 9999 || month < 1 || month > 12) {
@@ -175,33 +154,37 @@ const monthEvents: Handler = (fields, agenda, { user }) => {
   const from = instantOf({ year, month, day: 1, hour: 0, minute: 0, second: 0 }, zone);
   const to = instantOf({ year: month === 12 ? year + 1 : year, month: month === 12 ? 1 : month + 1, day: 1, hour: 0, minute: 0, second: 0 }, zone) - 1;
   const map: Record<string, { count: number; list: unknown[] }> = {};
-  for (const o of agenda.occurrences(from, to, null)) {
-    const c = civilOf(o.at, zone);
-    const key = String(c.year).padStart(4, '0') + String(c.month).padStart(2, '0') + String(c.day).padStart(2, '0');
-    const entry = (map[key] ??= { count: 0, list: [] });
-    entry.count += 1;
-    if (entry.list.length < 3) {
-      entry.list.push({ summary: agenda.summary(o.item), content_type: o.item.row.type, content_id: o.item.row.id, happen_time: o.at });
-    }
+  for (const [key, day] of new RangeQuery(store, repeating, user.id, zone).days(dayOf(from, zone), dayOf(to, zone))) {
+    map[key] = {
+      count: day.count,
+      list: day.first.map((o) => ({ summary: agenda.summary(o.row), content_type: o.row.type, content_id: o.row.id, happen_time: o.at })),
+    };
   }
   return ok(map);
 };
 
-const slice: Handler = (fields, agenda) => {
+const slice: Handler = (fields, agenda, { store, repeating, user }) => {
   const wanted = categoriesOf(fields.category_ids);
   if (!wanted.ok) return refuse(BAD_REQUEST, wanted.desc);
   const range = timeline(fields);
   if (!range.ok) return refuse(BAD_REQUEST, range.desc);
+  const pageText = (fields.num ?? '').trim();
+  const page = pageText === '' ? 1 : Number(pageText);
+  if (!Number.isInteger(page) || page < 1 || page > MAX_SLICE_PAGE) return refuse(BAD_REQUEST, `页码为1到${MAX_SLICE_PAGE}`);
+  const descending = String(fields.order ?? 'ASC').toUpperCase() === 'DESC';
   let found: Occurrence[];
+  let more: boolean;
   try {
-    found = agenda.occurrences(range.value.from, range.value.to, wanted.value);
+    ({ found, more } = new RangeQuery(store, repeating, user.id, user.timeZone).slice(wanted.value, range.value.from, range.value.to, page * SLICE_PAGE_ROWS));
   } catch (error) {
     if (error instanceof RangeError) return refuse(BAD_REQUEST, `时间范围不能超过${MAX_RANGE_DAYS}天`);
     throw error;
   }
-  if (String(fields.order ?? 'ASC').toUpperCase() === 'DESC') found.reverse();
+  // Pages count from the range's start; "DESC" turns a page's rows round.
+  const rows = found.slice((page - 1) * SLICE_PAGE_ROWS);
+  if (descending) rows.reverse();
   const names = agenda.categoryNames();
-  return ok({ list: found.map((o) => agenda.listRow(o, names)) });
+  return ok({ list: rows.map((o) => agenda.listRow(o, names)), more });
 };
 
 function save(kind: 'note' | 'alert', modify: boolean): Handler {
@@ -216,11 +199,14 @@ function save(kind: 'note' | 'alert', modify: boolean): Handler {
         : alertFromFields(fields);
     if (!checked.ok) return refuse(BAD_REQUEST, checked.desc);
     const item = { ...checked.value, content: JSON.stringify(checked.value.content) };
-    if (!modify) return ok({ id: store.addItem(user.id, item) });
+    if (!modify) {
+      const id = store.addItem(user.id, item, context.itemCap);
+      return id === null ? refuse(BAD_REQUEST, '记录数已达上限') : ok({ id });
+    }
     const id = (fields.contentid ?? '').trim();
     const stored = id ? store.item(user.id, id) : undefined;
     if (!stored || (stored.type === 'NOTE') !== (kind === 'note')) return refuse(NOT_FOUND, '记录不存在');
-    store.updateItem(user.id, id, item);
+    context.dropPictures(store.updateItem(user.id, id, item).orphans);
     return ok({ id });
   };
 }
@@ -231,8 +217,11 @@ const single: Handler = (fields, agenda, { store, user }) => {
   return ok(agenda.record(row));
 };
 
-const remove: Handler = (fields, _agenda, { store, user }) =>
-  store.deleteItem(user.id, (fields.contentid ?? '').trim()) ? ok() : refuse(NOT_FOUND, '记录不存在');
+const remove: Handler = (fields, _agenda, { store, user, dropPictures }) => {
+  const { deleted, orphans } = store.deleteItem(user.id, (fields.contentid ?? '').trim());
+  dropPictures(orphans);
+  return deleted ? ok() : refuse(NOT_FOUND, '记录不存在');
+};
 
 const remind: Handler = (fields, _agenda, { store, user }) => {
   const id = (fields.contentid ?? '').trim();
@@ -240,7 +229,7 @@ const remind: Handler = (fields, _agenda, { store, user }) => {
   if (!row || row.type === 'NOTE') return refuse(NOT_FOUND, '记录不存在');
   const on = fields.remind === 'open';
   if (!on && fields.remind !== 'close') return refuse(BAD_REQUEST, '提醒开关不对');
-  const content = JSON.parse(row.content) as Record<string, unknown>;
+  const content = contentOf(row);
   const lead = Number(fields.advance);
   if (on) {
     if ((LEAD_TIMES as readonly number[]).includes(lead) && lead !== -1 && fields.advance !== '') content.advance = lead;
