@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // The tests of code that reads or builds a Date by its local fields (getDate, new Date(y, m, d), …).
-// A test of code that counts days or formats in a named zone only needs no place here.
+// Tests of code that only counts days, or formats in a named zone, need no place here.
 const zoneTests = [
   'widget/html/rili/agenda/agenda-dates.test.ts',
   'widget/html/rili/agenda/detail-text.test.ts',

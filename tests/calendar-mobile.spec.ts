@@ -417,7 +417,6 @@ test.describe('mobile calendar: start, road and layout', () => {
     await expect(title(page)).toHaveText('2015年5月');
 
     // a few seconds later the grid starts without the feed: its buttons work, no badges for 2024
-    await expect(title(page)).toHaveText('2015年5月');
     await page.clock.runFor(3000);
     await expect(title(page)).toHaveText('2024年10月');
     await page.locator('#next_button_a').tap();
