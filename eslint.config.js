@@ -47,6 +47,8 @@ const serverZones = (allowed) =>
 const layerZones = [
   { target: './platform', from: './widget', message: 'platform/ may not import widget/.' },
   { target: './platform', from: './services', message: 'platform/ may not import services/.' },
+  // The code both the server and the pages run stands on its own.
+  ...['widget', 'platform', 'services'].map((layer) => ({ target: './common', from: `./${layer}`, message: `common/ may not import ${layer}/.` })),
   // No page imports another page: neither an app page another, nor a web tool another tool's folder.
   ...apart('widget/pages'),
   ...apart('widget/html'),

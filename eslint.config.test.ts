@@ -15,6 +15,7 @@ describe('import direction', () => {
   it.each([
     ['platform/ imports widget/', 'platform/web/planted.ts', "import { seededRandom } from '../../widget/common/seeded-random.ts';"],
     ['platform/ imports services/', 'platform/web/planted.ts', "import { readSettings } from '../../services/settings.ts';"],
+    ['the shared folder imports platform/', 'common/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
     ['services/ imports a page module', 'services/planted.ts', "import { calendar } from '../widget/html/rili/lunar.ts';"],
     ['services/ imports platform/ beyond the shared modules', 'services/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
     ["the server imports a page's reply reader", 'services/planted.ts', "import { readWeatherReply } from '../widget/html/rili/weather-reply.ts';"],
