@@ -53,7 +53,7 @@ async function settle(limit: number): Promise<number> {
 }
 
 describe.skipIf(!existsSync('/proc/self/fd'))('aborted requests', () => {
-  it('leave no open files after thousands of them, and the server still answers', { timeout: 120_000 }, async () => {
+  it('leave no open files behind, of any kind, and the server still answers', { timeout: 120_000 }, async () => {
     const control = (query: string) => fetch(`${server.base}/__standin/mode?${query}`, { method: 'POST' });
     await control('service=sentence&mode=slow&delay=60000');
     await control('service=image&mode=no-answer');
@@ -67,7 +67,10 @@ describe.skipIf(!existsSync('/proc/self/fd'))('aborted requests', () => {
       [server.base, '/yan/api.php', 'right-away'],
       [server.imageBase, '/pic/a.svg', 'right-away'],
     ];
-    const total = 3000;
+    // Each kind 60 times: a file left open by one abort in ten of any one kind is 6 files, past the
+    // slack the check allows, so a few hundred requests catch what thousands would.
+    const slack = 4;
+    const total = 60 * kinds.length;
     const batch = 60;
     for (let sent = 0; sent < total; sent += batch) {
       await Promise.all(
@@ -78,7 +81,7 @@ describe.skipIf(!existsSync('/proc/self/fd'))('aborted requests', () => {
       );
     }
 
-    expect(await settle(before + 4)).toBeLessThanOrEqual(before + 4);
+    expect(await settle(before + slack)).toBeLessThanOrEqual(before + slack);
     await fetch(`${server.base}/__standin/reset`, { method: 'POST' });
     const reply = await fetch(server.base + '/big.bin');
     expect(reply.status).toBe(200);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { alerts } from './support/dialogs.ts';
 
 /**
  * The desktop calendar's agenda against the real back end of the server. No control of the page
@@ -149,11 +150,7 @@ test.describe('agenda: signing in and out', () => {
   test('sign-out tells every refusing head and stays signed in; a success reloads signed out', async ({ page }) => {
     await openCalendar(page);
     await signUp(page);
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
+    const seen = alerts(page);
     await page.route('**/client?*', (route) =>
       route.fulfill({
         contentType: 'application/xml',
@@ -161,7 +158,7 @@ test.describe('agenda: signing in and out', () => {
       }),
     );
     await page.evaluate(() => (window as any).QUELM.Agenda.loginOut());
-    await expect.poll(() => alerts).toEqual(['操作失败:会话已失效', '操作失败:稍后再试']);
+    await expect.poll(() => seen).toEqual(['操作失败:会话已失效', '操作失败:稍后再试']);
     expect(await page.evaluate(() => (window as any).QUELM.Agenda.state.uid)).not.toBe('');
 
     await page.unroute('**/client?*');
@@ -470,11 +467,7 @@ test.describe('agenda: forms and editing', () => {
   test('pictures over the size or of another type are refused before they leave', async ({ page }) => {
     await openCalendar(page, '2013-06-15', { paused: true });
     await signUp(page);
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
+    const seen = alerts(page);
     let uploads = 0;
     await page.route('**/upload?*', (route) => {
       uploads += 1;
@@ -484,7 +477,7 @@ test.describe('agenda: forms and editing', () => {
     const input = page.locator('#noteFullWindow input[type=file]');
     await input.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(838861, 1) });
     await input.setInputFiles({ name: 'photo.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff]) });
-    await expect.poll(() => alerts).toEqual(['不能上传大于800K的图片', '文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)']);
+    await expect.poll(() => seen).toEqual(['不能上传大于800K的图片', '文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)']);
     expect(uploads).toBe(0);
     await expect(page.locator('#noteFullWindow .noteimgOpera')).toHaveCount(0);
 

@@ -395,7 +395,9 @@ test.describe('mobile calendar: start, road and layout', () => {
   test('with the holiday feed silent the page works at once and the grid starts on the built-in table', async ({ page }) => {
     // the feed never answers this page
     await page.route('**/apis/holiday-in-law.jsonp*', () => {});
-    await page.clock.setFixedTime(new Date('2024-10-02T10:00:00'));
+    // The page's clock stands still until the test moves it past the feed wait.
+    await page.clock.install({ time: new Date('2024-10-02T10:00:00') });
+    await page.clock.pauseAt(new Date('2024-10-02T10:00:00'));
     await page.goto(PAGE);
     await expect(page.locator('#mainCal')).toBeEmpty();
     await expect(title(page)).toBeHidden();
@@ -415,7 +417,8 @@ test.describe('mobile calendar: start, road and layout', () => {
     await expect(title(page)).toHaveText('2015年5月');
 
     // a few seconds later the grid starts without the feed: its buttons work, no badges for 2024
-    await expect(title(page)).toHaveText('2024年10月', { timeout: 10_000 });
+    await page.clock.runFor(3000);
+    await expect(title(page)).toHaveText('2024年10月');
     await page.locator('#next_button_a').tap();
     await expect(title(page)).toHaveText('2024年11月');
     await expect(page.locator('#mainCal .jprestWork')).toHaveCount(0);

@@ -9,10 +9,12 @@ type Mode = 'no-answer' | 'slow' | 'error' | 'malformed';
 /** Modes that hold picture requests open; the slow one long enough to see the pages before any picture. */
 const HOLDING: readonly Mode[] = ['no-answer', 'slow'];
 const SLOW_MS = 6000;
+/** The slow mode of the test that waits for the pictures: long enough to see a window before its picture. */
+const ARRIVAL_MS = 1500;
 // The shell's own load event waits for its frames' pictures: navigations wait for the document only.
 
-async function imageHost(request: APIRequestContext, mode: Mode | 'normal'): Promise<void> {
-  const delay = mode === 'slow' ? `&delay=${SLOW_MS}` : '';
+async function imageHost(request: APIRequestContext, mode: Mode | 'normal', delayMs = SLOW_MS): Promise<void> {
+  const delay = mode === 'slow' ? `&delay=${delayMs}` : '';
   const reply = await request.post(`/__standin/mode?service=image&mode=${mode}${delay}`);
   expect(reply.ok(), await reply.text()).toBe(true);
 }
@@ -147,7 +149,7 @@ test.describe('image host no-answer, held', () => {
 
 test.describe('image host slow', () => {
   test('pictures show once they arrive, and the like comes with the picture', async ({ page, request }) => {
-    await imageHost(request, 'slow');
+    await imageHost(request, 'slow', ARRIVAL_MS);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     const home = tab(page, 'main');
     await expect(home.locator('button.cell')).toHaveCount(10);
@@ -156,7 +158,7 @@ test.describe('image host slow', () => {
     const detail = win(page, 'frrtyr');
     await expect(detail.getByText('壁纸加载中…')).toBeVisible();
     await expect(detail.getByRole('button', { name: '点赞' })).toHaveCount(0);
-    await expect(detail.getByRole('button', { name: '点赞' })).toBeVisible({ timeout: SLOW_MS + 10_000 });
+    await expect(detail.getByRole('button', { name: '点赞' })).toBeVisible({ timeout: 3 * ARRIVAL_MS + 10_000 });
     await expect(detail.getByText('壁纸加载中…')).toHaveCount(0);
     await expect.poll(() => home.locator('button.cell img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });

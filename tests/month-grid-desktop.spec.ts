@@ -9,9 +9,10 @@ test.use({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Shanghai' }
 
 const day = (page: Page, mmdd: string) => page.locator(`#mainCal td.block:has(a[data="${mmdd}"])`);
 
-async function open(page: Page): Promise<void> {
+/** Opens the page; `feedWait` shortens its wait for the holiday feed (3 s) to that many ms. */
+async function open(page: Page, feedWait?: number): Promise<void> {
   await page.clock.setFixedTime(NOW);
-  await page.goto(PAGE);
+  await page.goto(feedWait === undefined ? PAGE : `${PAGE}?feedWait=${feedWait}`);
 }
 
 test.describe('desktop month grid', () => {
@@ -39,7 +40,7 @@ test.describe('desktop month grid', () => {
     await page.route(FEED, (route) => {
       held = route;
     });
-    await open(page);
+    await open(page, 300);
     await expect(page.locator('#cont tr')).toHaveCount(4, { timeout: 6000 });
     await expect(page.locator('#mainCal .jprestWork')).toHaveCount(0);
     // the grid works meanwhile

@@ -8,7 +8,8 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 
 const day = (page: Page, mmdd: string) => page.locator(`#mainCal td.block:has(a[data="${mmdd}"])`);
 
-async function open(page: Page): Promise<void> {
+/** Opens the page; `feedWait` shortens its wait for the holiday feed (3 s) to that many ms. */
+async function open(page: Page, feedWait?: number): Promise<void> {
   // The badge pictures stand beside the mobile page; serve them to the fixture beside it too.
   await page.route('**/tests/fixtures/rili/m/img/*.png', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
@@ -16,7 +17,7 @@ async function open(page: Page): Promise<void> {
     route.fulfill({ path: `widget/html/rili/m/img/${name}` }).catch(() => undefined);
   });
   await page.clock.setFixedTime(NOW);
-  await page.goto(PAGE);
+  await page.goto(feedWait === undefined ? PAGE : `${PAGE}?feedWait=${feedWait}`);
 }
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -75,7 +76,7 @@ test.describe('touch month grid', () => {
     await page.route(FEED, (route) => {
       held = route;
     });
-    await open(page);
+    await open(page, 300);
     await expect(page.locator('#mainCal tbody tr')).toHaveCount(4, { timeout: 6000 });
     await expect(page.locator('#mainCal .jprestWork')).toHaveCount(0);
     await held!.continue();

@@ -61,6 +61,7 @@ describe('data record', () => {
     ['replacing the whole record', (c: { data: { list: number[] } }) => (c.data = { list: [7, 8] })],
     ['assigning a list again after changing it in place', (c: { data: { list: number[] } }) => {
       c.data.list.push(7, 8);
+      // eslint-disable-next-line no-self-assign -- the assignment itself is what renders again
       c.data.list = c.data.list;
     }],
   ])('renders again after %s', async (_, change) => {

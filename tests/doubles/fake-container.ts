@@ -1,7 +1,29 @@
 // Test double of the container for unit tests of pages and components:
 //   const { fake, fakeContainer } = await vi.hoisted(() => import('<path>/fake-container.ts'));
 //   vi.mock('<path>/platform/container/client.ts', () => ({ container: fakeContainer }));
-import type { Container, OpenWinOptions, PageParams } from '../../platform/container/types.ts';
+// Call `fake.reset()` before each test. Requests and splash requests are kept until the test answers them.
+import { EventBus } from '../../platform/container/event-bus.ts';
+import type {
+  AjaxError,
+  AjaxOptions,
+  AjaxReply,
+  AlertOptions,
+  Container,
+  NativeEvent,
+  OpenWinOptions,
+  PageParams,
+  SplashOutcome,
+} from '../../platform/container/types.ts';
+
+export interface FakeRequest {
+  options: AjaxOptions;
+  answer: (reply: AjaxReply | undefined, error: AjaxError | undefined) => void;
+}
+
+export interface FakeSplashRequest {
+  arg: string;
+  answer: (outcome: SplashOutcome) => void;
+}
 
 export const fake = {
   winWidth: 375,
@@ -11,6 +33,14 @@ export const fake = {
   paramReads: 0,
   opened: [] as OpenWinOptions[],
   closed: 0,
+  alerts: [] as AlertOptions[],
+  /** The key-value store behind `getPrefs`/`setPrefs`/`removePrefs`. */
+  prefs: new Map<string, string>(),
+  requests: [] as FakeRequest[],
+  splashRequests: [] as FakeSplashRequest[],
+  /** Events the page sent, in order. */
+  sent: [] as NativeEvent[],
+  events: new EventBus(),
   readyCallbacks: [] as Array<() => void>,
   reset() {
     this.winWidth = 375;
@@ -19,16 +49,22 @@ export const fake = {
     this.paramReads = 0;
     this.opened = [];
     this.closed = 0;
+    this.alerts = [];
+    this.prefs = new Map();
+    this.requests = [];
+    this.splashRequests = [];
+    this.sent = [];
+    this.events = new EventBus();
     this.readyCallbacks = [];
   },
   /** Reports the page ready, as the container does once it has loaded. */
   reportReady() {
     for (const callback of this.readyCallbacks.splice(0)) callback();
   },
-};
-
-const unused = () => {
-  throw new Error('not used by these tests');
+  /** Delivers a native event to the page's listeners, as the container does. */
+  emit(name: string, value: unknown) {
+    this.events.emit(name, value);
+  },
 };
 
 export const fakeContainer: Container = {
@@ -49,15 +85,36 @@ export const fakeContainer: Container = {
   closeWin() {
     fake.closed++;
   },
-  alert: unused,
-  getPrefs: unused,
-  setPrefs: unused,
-  removePrefs: unused,
-  ajax: unused,
-  addEventListener: unused,
-  sendEvent: unused,
+  alert(options) {
+    fake.alerts.push(structuredClone(options));
+  },
+  getPrefs(key) {
+    return fake.prefs.get(key);
+  },
+  setPrefs(key, value) {
+    fake.prefs.set(key, String(value));
+  },
+  removePrefs(key) {
+    fake.prefs.delete(key);
+  },
+  ajax(options, answer) {
+    fake.requests.push({ options: structuredClone(options), answer });
+  },
+  addEventListener(name, handler) {
+    return fake.events.on(name, handler as (event: NativeEvent) => void);
+  },
+  sendEvent(name, value) {
+    fake.sent.push({ name, value: structuredClone(value) });
+    // Delivered after the sender has gone on, as the container does.
+    const copy = structuredClone(value);
+    setTimeout(() => fake.emit(name, copy));
+  },
   onReady(callback) {
     fake.readyCallbacks.push(callback);
   },
-  ad: { initkaiping: unused },
+  ad: {
+    initkaiping(answer, arg) {
+      fake.splashRequests.push({ arg: String(arg), answer });
+    },
+  },
 };

@@ -22,6 +22,18 @@ const items = (game: string, n: number): WallpaperItem[] =>
   Array.from({ length: n }, (_, i) => ({ image: `https://pics.test/${game}-${i}.svg`, id: game }));
 const cells = () => [...host.querySelectorAll<HTMLButtonElement>('button.cell')];
 
+const px = (value: string) => parseFloat(value) || 0;
+/** The width a cell takes in its row, margins included, by its computed style. */
+function taken(cell: Element): number {
+  const style = getComputedStyle(cell);
+  return px(style.marginLeft) + px(style.width) + px(style.marginRight);
+}
+/** The grid's inner space beside its cells, by its computed style. */
+function gridPadding(): number {
+  const grid = getComputedStyle(host.querySelector('.grid')!);
+  return px(grid.paddingLeft) + px(grid.paddingRight);
+}
+
 describe('picture grid', () => {
   it.each([
     [360, 156],
@@ -31,7 +43,10 @@ describe('picture grid', () => {
     fake.winWidth = winWidth;
     render(<HocGoodListGrOd list={items('原神', 2)} />, host);
     expect(cells().map((cell) => cell.style.width)).toEqual([`${expected}px`, `${expected}px`]);
-    expect(2 * expected + 42).toBeLessThanOrEqual(winWidth - 6);
+    // two cells with their margins fit the window, a third would not
+    const [first, second] = cells().map(taken) as [number, number];
+    expect(gridPadding() + first + second).toBeLessThanOrEqual(winWidth);
+    expect(gridPadding() + 3 * first).toBeGreaterThan(winWidth);
   });
 
   it('measures the scroll view that holds it, not the window: a scroll bar narrows the cells', async () => {

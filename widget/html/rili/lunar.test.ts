@@ -3,7 +3,6 @@ import { localMidnight } from './day-number.ts';
 import { lFtv, sFtv } from './festivals.ts';
 import { endCoveredDay, firstCoveredDay } from './lunar-table.ts';
 import {
-  Animals,
   calendar,
   cDay,
   cyclical,
@@ -16,6 +15,7 @@ import {
   solarTerm,
   sTerm,
 } from './lunar.ts';
+import { templates } from './month-cache.ts';
 
 const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -64,9 +64,23 @@ describe('cycle numbers and pillars', () => {
     for (let i = 0; i < january.length; i++) expect(january[i]!.cYear).toBe('甲午');
   });
 
-  it('names zodiac animals by (year - 4) mod 12', () => {
-    expect(Animals[(2012 - 4) % 12]).toBe('龙');
-    expect(Animals[(2013 - 4) % 12]).toBe('蛇');
+  // Thirteen years apart, each the next of the twelve.
+  it.each([
+    [1900, '庚子', '鼠'],
+    [1913, '癸丑', '牛'],
+    [1926, '丙寅', '虎'],
+    [1939, '己卯', '兔'],
+    [1952, '壬辰', '龙'],
+    [1965, '乙巳', '蛇'],
+    [1978, '戊午', '马'],
+    [1991, '辛未', '羊'],
+    [2004, '甲申', '猴'],
+    [2017, '丁酉', '鸡'],
+    [2030, '庚戌', '狗'],
+    [2043, '癸亥', '猪'],
+  ])('in July %i the year is %s, of the %s', (year, pillar, animal) => {
+    expect(new calendar(year, 6)[0]!.cYear).toBe(pillar);
+    expect(templates.lunar_year(new Date(year, 6, 1))).toBe(`${animal}年`);
   });
 });
 

@@ -1,24 +1,12 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OpenWinOptions, PageParams } from '../../../platform/container/types.ts';
+import type { PageParams } from '../../../platform/container/types.ts';
 import { boardWallpaperList } from '../../lists/board-wallpapers.ts';
 import type { Main } from './board.tsx';
 
-const stub = vi.hoisted(() => ({
-  params: {} as PageParams,
-  opened: [] as OpenWinOptions[],
-}));
-
-vi.mock('../../../platform/container/client.ts', () => ({
-  container: {
-    get pageParam() {
-      return structuredClone(stub.params);
-    },
-    openWin: (options: OpenWinOptions) => stub.opened.push(options),
-    onReady: (callback: () => void) => queueMicrotask(callback),
-  },
-}));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -29,7 +17,7 @@ let host: HTMLElement;
 
 /** Opens the board with `params` as a fresh page would: render, then the container's ready report. */
 async function openBoard(params: PageParams): Promise<Main> {
-  stub.params = params;
+  fake.params = params;
   vi.resetModules();
   const { Main } = await import('./board.tsx');
   const { listenForReady } = await import('../../../platform/view/ready.ts');
@@ -42,6 +30,7 @@ async function openBoard(params: PageParams): Promise<Main> {
   }
   render(<Opened />, host);
   listenForReady();
+  fake.reportReady();
   await settle();
   const page = made[0];
   if (!page) throw new Error('board not rendered');
@@ -52,7 +41,7 @@ const shownImages = () => [...host.querySelectorAll<HTMLImageElement>('.cell img
 const tabs = () => [...host.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
 
 beforeEach(() => {
-  stub.opened = [];
+  fake.reset();
   document.head.replaceChildren();
   host = document.createElement('div');
   document.body.replaceChildren(host);
@@ -104,7 +93,7 @@ describe('clickItem', () => {
 
   it('reads the page parameters afresh', async () => {
     const page = await openBoard({ data: { title: '地下城与勇士' } });
-    stub.params = { data: { title: '黑神话皮肤插画' } };
+    fake.params = { data: { title: '黑神话皮肤插画' } };
     page.clickItem(1);
     expect(page.data.ZJList.map((item) => item.image)).toEqual(imagesOf('黑神话皮肤插画').slice(0, 6));
   });
@@ -120,7 +109,7 @@ describe('navToshiping', () => {
   it('opens the detail page with the image only', async () => {
     await openBoard({ data: { title: '穿越火线' } });
     host.querySelectorAll<HTMLButtonElement>('.cell')[3]!.click();
-    expect(stub.opened).toEqual([
+    expect(fake.opened).toEqual([
       { name: 'shipingeew', url: '../bizhixiangqiang/bizhixiangqiang', pageParam: { image: imagesOf('穿越火线')[3] } },
     ]);
   });

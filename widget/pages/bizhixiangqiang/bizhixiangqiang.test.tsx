@@ -1,28 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertOptions } from '../../../platform/container/types.ts';
 
-const fake = vi.hoisted(() => ({
-  params: {} as Record<string, unknown>,
-  prefs: new Map<string, string>(),
-  alerts: [] as AlertOptions[],
-  closed: 0,
-  ready: [] as Array<() => void>,
-}));
-
-vi.mock('../../../platform/container/client.ts', () => ({
-  container: {
-    get pageParam() {
-      return structuredClone(fake.params);
-    },
-    getPrefs: (key: string) => fake.prefs.get(key),
-    setPrefs: (key: string, value: string | number) => void fake.prefs.set(key, String(value)),
-    alert: (options: AlertOptions) => void fake.alerts.push(options),
-    closeWin: () => void fake.closed++,
-    onReady: (callback: () => void) => void fake.ready.push(callback),
-  },
-}));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 const a = 'http://127.0.0.1:4174/pic/lol-1.svg?t=%E8%8B%B1%E9%9B%84%E8%81%94%E7%9B%9F%201';
 const b = 'http://127.0.0.1:4174/pic/ys-2.svg?t=x';
@@ -37,7 +18,7 @@ async function openPage(params: Record<string, unknown>, imgArr?: string, arrive
   if (imgArr !== undefined) fake.prefs.set('imgArr', imgArr);
   vi.resetModules();
   const page = await import('./bizhixiangqiang.tsx');
-  fake.ready.splice(0).forEach((callback) => callback());
+  fake.reportReady();
   await vi.advanceTimersByTimeAsync(0);
   if (arrives !== 'never') picture()?.dispatchEvent(new Event(arrives));
   await vi.advanceTimersByTimeAsync(0);
@@ -56,10 +37,7 @@ async function tap(name: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake.prefs.clear();
-  fake.alerts = [];
-  fake.closed = 0;
-  fake.ready = [];
+  fake.reset();
 });
 
 afterEach(() => {

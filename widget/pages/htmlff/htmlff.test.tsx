@@ -1,18 +1,10 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { background, frameAddress } from './frame-address.ts';
 
-const fake = vi.hoisted(() => ({ params: {} as Record<string, unknown>, ready: [] as Array<() => void> }));
-
-vi.mock('../../../platform/container/client.ts', () => ({
-  container: {
-    get pageParam() {
-      return structuredClone(fake.params);
-    },
-    onReady: (callback: () => void) => void fake.ready.push(callback),
-  },
-}));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 describe('frameAddress', () => {
   it.each([
@@ -40,6 +32,8 @@ describe('background', () => {
 });
 
 describe('host page', () => {
+  beforeEach(() => fake.reset());
+
   afterEach(() => {
     render(null, document.body);
     vi.restoreAllMocks();
@@ -55,7 +49,7 @@ describe('host page', () => {
     expect(frame()?.getAttribute('name')).toBe('mainff');
     expect(frame()?.hasAttribute('src')).toBe(false);
 
-    fake.ready.splice(0).forEach((callback) => callback());
+    fake.reportReady();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(frame()?.getAttribute('src')).toBe('../../html/rili/index?param1=');
     expect(frame()?.parentElement?.style.backgroundColor).toBe('#010e5d');
@@ -67,7 +61,7 @@ describe('host page', () => {
     fake.params = {};
     await import('./htmlff.tsx');
     expect(document.body.textContent).toBe('');
-    fake.ready.splice(0).forEach((callback) => callback());
+    fake.reportReady();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(document.querySelector('iframe')?.hasAttribute('src')).toBe(false);
     expect(document.body.textContent).toBe('没有要打开的页面');

@@ -1,27 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeEvent, OpenWinOptions } from '../../../platform/container/types.ts';
 
-const fake = vi.hoisted(() => ({
-  opened: [] as OpenWinOptions[],
-  handlers: new Map<string, Set<(event: NativeEvent) => void>>(),
-  ready: [] as Array<() => void>,
-}));
-
-vi.mock('../../../platform/container/client.ts', () => ({
-  container: {
-    openWin: (options: OpenWinOptions) => void fake.opened.push(structuredClone(options)),
-    addEventListener: (name: string, handler: (event: NativeEvent) => void) => {
-      const set = fake.handlers.get(name) ?? new Set();
-      fake.handlers.set(name, set.add(handler));
-      return () => set.delete(handler);
-    },
-    onReady: (callback: () => void) => void fake.ready.push(callback),
-  },
-}));
-
-const emit = (name: string, value: unknown) => fake.handlers.get(name)?.forEach((handler) => handler({ name, value }));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 type MainPage = InstanceType<typeof import('./main2.tsx').Main>;
 let Main: typeof import('./main2.tsx').Main;
@@ -29,8 +11,9 @@ let page: MainPage;
 let host: HTMLElement;
 
 beforeAll(async () => {
+  fake.reset();
   ({ Main } = await import('./main2.tsx'));
-  fake.ready.splice(0).forEach((callback) => callback());
+  fake.reportReady();
 });
 
 beforeEach(async () => {
@@ -102,14 +85,14 @@ describe('native event "main"', () => {
     [undefined, true],
   ])('of the type %s leaves isshowAd %s', (type, shown) => {
     expect(page.data.isshowAd).toBe(true);
-    emit('main', type === undefined ? null : { type });
+    fake.emit('main', type === undefined ? null : { type });
     expect(page.data.isshowAd).toBe(shown);
   });
 
   it('is no longer heard once the page is gone', () => {
     const before = page;
     render(null, host);
-    emit('main', { type: 'onClosed' });
+    fake.emit('main', { type: 'onClosed' });
     expect(before.data.isshowAd).toBe(true);
   });
 });

@@ -1,28 +1,12 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AjaxError, AjaxReply, SplashOutcome } from '../../../platform/container/types.ts';
 import { themeWallpaperList } from '../../lists/theme-wallpapers.ts';
 import type { WallpaperItem } from '../../lists/wallpaper-item.ts';
 import type { Main as MainClass } from './main-page.tsx';
 
-const fake = vi.hoisted(() => {
-  const prefs = new Map<string, string>();
-  const ready: Array<() => void> = [];
-  const container = {
-    winWidth: 390,
-    winHeight: 800,
-    pageParam: {},
-    getPrefs: (key: string) => prefs.get(key),
-    setPrefs: (key: string, value: string | number) => void prefs.set(key, String(value)),
-    openWin: vi.fn(),
-    ajax: vi.fn(),
-    ad: { initkaiping: vi.fn() },
-    onReady: (callback: () => void) => void ready.push(callback),
-  };
-  return { prefs, ready, container };
-});
-vi.mock('../../../platform/container/client.ts', () => ({ container: fake.container }));
+const { fake, fakeContainer } = await vi.hoisted(() => import('../../../tests/doubles/fake-container.ts'));
+vi.mock('../../../platform/container/client.ts', () => ({ container: fakeContainer }));
 
 const GAMES = ['王者荣耀', '原神', '明日方舟', '崩坏3'];
 const item: WallpaperItem = { id: '原神', image: 'http://127.0.0.1/pic/ys-1.svg' };
@@ -48,16 +32,14 @@ async function openPage(): Promise<MainClass> {
   return page!;
 }
 
-function reportReady(): void {
-  fake.ready.splice(0).forEach((callback) => callback());
-}
+const reportReady = () => fake.reportReady();
 
 const cells = () => document.querySelectorAll('.cell');
 
 beforeEach(() => {
-  fake.prefs.clear();
-  fake.ready.length = 0;
-  vi.clearAllMocks();
+  fake.reset();
+  fake.winWidth = 390;
+  fake.winHeight = 800;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -97,11 +79,11 @@ describe('start-up', () => {
     reportReady();
     expect(fake.prefs.get('getADList')).toBe(getADList);
     expect(fake.prefs.get('IsDiyici')).toBe(isDiyici);
-    expect(fake.container.ad.initkaiping).toHaveBeenCalledTimes(requests);
+    expect(fake.splashRequests).toHaveLength(requests);
     if (requests) {
-      const [callback, arg] = fake.container.ad.initkaiping.mock.calls[0] as [(outcome: SplashOutcome) => void, string];
+      const { arg, answer } = fake.splashRequests[0]!;
       expect(arg).toBe('1111');
-      expect(() => callback({ type: 'onError' })).not.toThrow();
+      expect(() => answer({ type: 'onError' })).not.toThrow();
     }
   });
 
@@ -110,7 +92,7 @@ describe('start-up', () => {
     reportReady();
     await openPage();
     reportReady();
-    expect(fake.container.ad.initkaiping).toHaveBeenCalledTimes(1);
+    expect(fake.splashRequests).toHaveLength(1);
   });
 });
 
@@ -187,13 +169,11 @@ describe('favourite (shoucang)', () => {
 
 describe('getADList', () => {
   it('asks /wrw/getKey with the default method and stores the reply’s switches', async () => {
-    fake.container.ajax.mockImplementation((_options, callback: (reply?: AjaxReply, error?: AjaxError) => void) =>
-      callback({ statusCode: 200, result: '{"Adiguaship":{"xinxiliu":"1","jili":0,"ChapingOrJili":true}}' }),
-    );
     const page = await openPage();
     page.getADList();
-    expect(fake.container.ajax).toHaveBeenCalledTimes(1);
-    const options = fake.container.ajax.mock.calls[0]![0] as { url: string; method?: string };
+    expect(fake.requests).toHaveLength(1);
+    const { options, answer } = fake.requests[0]!;
+    answer({ statusCode: 200, result: '{"Adiguaship":{"xinxiliu":"1","jili":0,"ChapingOrJili":true}}' }, undefined);
     expect(new URL(options.url).pathname).toBe('/wrw/getKey');
     expect(new URL(options.url).search).toBe('');
     expect(options.method).toBeUndefined();

@@ -1,0 +1,91 @@
+// Lint: the direction of imports between the layers, and a few sound errors. Style is left alone.
+import { readdirSync } from 'node:fs';
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+
+const folders = (parent) =>
+  readdirSync(new URL(`./${parent}/`, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+
+/** Each folder of `parent` may import nothing of its siblings. */
+const apart = (parent) =>
+  folders(parent).map((name) => ({
+    target: `./${parent}/${name}`,
+    from: `./${parent}`,
+    except: [`./${name}`],
+    message: `${parent}/${name} may not import another folder of ${parent}/.`,
+  }));
+
+// The server's imports of page code, all pure modules that both sides run. They move to a shared
+// folder of their own; until then each is named here, and no other file of widget/ or platform/ is
+// open to services/.
+const sharedToday = [
+  './widget/html/rili/day-number.ts', // day counting of the calendar back end
+  './widget/html/rili/lunar-table.ts', // lunar dates of the back end's repeats (reads data/lunar-years.ts)
+  './widget/html/fankui/feedback-rules.ts', // the feedback form's field rules
+  './widget/common/seeded-random.ts', // the stand-ins' fixture randomness
+  './platform/config.ts', // the upload key's default
+];
+// Tests of the stand-ins that read a reply with the page's own reader.
+const readersOfReplies = [
+  './widget/html/rili/city-table.ts',
+  './widget/html/rili/weather-reply.ts',
+  './platform/web/callback-reply.ts',
+];
+
+/** services/ imports nothing of widget/ or platform/ but `allowed`. */
+const serverZones = (allowed) =>
+  ['widget', 'platform'].map((layer) => ({
+    target: './services',
+    from: `./${layer}`,
+    except: allowed.filter((path) => path.startsWith(`./${layer}/`)).map((path) => path.replace(`./${layer}/`, './')),
+    message: `services/ may import of ${layer}/ only the shared modules named in eslint.config.js.`,
+  }));
+
+const layerZones = [
+  { target: './platform', from: './widget', message: 'platform/ may not import widget/.' },
+  { target: './platform', from: './services', message: 'platform/ may not import services/.' },
+  // The code both the server and the pages run stands on its own.
+  ...['widget', 'platform', 'services'].map((layer) => ({ target: './common', from: `./${layer}`, message: `common/ may not import ${layer}/.` })),
+  // No page imports another page: neither an app page another, nor a web tool another tool's folder.
+  ...apart('widget/pages'),
+  ...apart('widget/html'),
+  { target: './widget/pages', from: './widget/html', message: 'An app page may not import a web tool.' },
+  { target: './widget/html', from: './widget/pages', message: 'A web tool may not import an app page.' },
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.reports/', 'test-results/', 'playwright-report/', 'data/'] },
+  {
+    files: ['**/*.{ts,tsx,mts,js,mjs}'],
+    extends: [js.configs.recommended, tseslint.configs.recommended],
+    plugins: { 'import-x': importX },
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js', '.mjs'] })],
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones(sharedToday)] }],
+      // Left to tsc (noUnusedLocals), or a matter of style the code does not follow.
+      '@typescript-eslint/no-unused-vars': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-this-alias': 'off',
+      'prefer-const': 'off',
+      // The input checks match control characters on purpose, to refuse them.
+      'no-control-regex': 'off',
+    },
+  },
+  {
+    files: ['services/**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones([...sharedToday, ...readersOfReplies])] }],
+    },
+  },
+);
