@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { copyFileSync, cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { holidayFeedAddress } from './widget/html/rili/holiday-feed.ts';
 
 const root = import.meta.dirname;
 const widget = join(root, 'widget');
@@ -61,6 +63,10 @@ function copyPages(): Plugin {
  * lists. The shell's own code and what pages load only on demand (alert, splash) stay apart.
  */
 const chunkGroups = [
+  // Vite's helper for lazy imports, apart: a page that loads modules on demand needs it, and not the page layer
+  { name: 'lazy-import', test: /vite\/preload-helper/, priority: 3 },
+  // the service addresses: the web tools need them without the app pages' layer
+  { name: 'settings', test: /[\\/]platform[\\/]config\.ts$/, priority: 3 },
   { name: 'platform', test: /[\\/](node_modules[\\/](preact|@preact)|platform[\\/](container|view))[\\/](?!shell[\\/]|alert-dialog|splash)/, priority: 2 },
   { name: 'widget', test: /[\\/]widget[\\/](components|lists)[\\/]/, priority: 1 },
 ];
@@ -69,7 +75,18 @@ const chunkGroups = [
 export const BROWSER_TESTS_MODE = 'browser-tests';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), copyWidgetAssets(), copyPages(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
+  plugins: [
+    preact(),
+    copyWidgetAssets(),
+    copyPages(),
+    firstScreen({
+      shellStart: 'widget/pages/main/main.html',
+      shellPages: 'widget/pages',
+      // the desktop calendar's month waits for the holiday feed: ask for it from the head
+      feeds: { 'widget/html/rili/index.html': [holidayFeedAddress(loadEnv(mode, root, 'VITE_').VITE_HOLIDAY_FEED_HOST ?? '')] },
+    }),
+    precompress(),
+  ],
   base: './',
   build: {
     outDir: mode === BROWSER_TESTS_MODE ? 'dist-browser-tests' : 'dist',

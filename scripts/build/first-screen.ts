@@ -5,7 +5,8 @@
 //   that page's modules, so they arrive alongside
 //   the shell's own instead of after it, and lists those of the other pages it may open
 //   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded, so that a window's
-//   first opening finds its modules in the cache.
+//   first opening finds its modules in the cache;
+// - a page's HTML asks for the feeds its first screen waits for (`feeds`) from its head.
 import { existsSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -34,9 +35,14 @@ export interface FirstScreenOptions {
   shellStart: string;
   /** The folder of the pages the shell opens, from the project root. */
   shellPages: string;
+  /** Per page (from the project root), the addresses of the feeds it fetches as it starts. */
+  feeds?: Record<string, string[]>;
 }
 
-export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plugin {
+/** A preload of a feed that the page fetches (mode "cors", credentials of its own origin), as the fetch will ask for it. */
+export const feedPreload = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' as const });
+
+export function firstScreen({ shellStart, shellPages, feeds = {} }: FirstScreenOptions): Plugin {
   let root = process.cwd();
   return {
     name: 'first-screen',
@@ -76,9 +82,12 @@ export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plu
           ];
         }
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
-        return namedPictures(code)
-          .filter((src) => existsSync(join(dirname(ctx.filename), src)))
-          .map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: src }, injectTo: 'head' as const }));
+        return [
+          ...(feeds[page] ?? []).map(feedPreload),
+          ...namedPictures(code)
+            .filter((src) => existsSync(join(dirname(ctx.filename), src)))
+            .map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: src }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

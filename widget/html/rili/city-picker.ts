@@ -24,9 +24,9 @@ const TIP = '热门城市(支持汉字/拼音)';
 
 let grouped: CityGroups | undefined;
 
-/** The grouped table, made once from the table. */
+/** The grouped table, made once from the table once it is in. */
 function oCity(): CityGroups {
-  return (grouped ??= groupCities(allCity));
+  return grouped ?? (allCity.length > 0 ? (grouped = groupCities(allCity)) : groupCities(allCity));
 }
 
 export interface CitySelectorOptions {

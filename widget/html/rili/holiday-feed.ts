@@ -14,6 +14,11 @@ export const CALLBACK_PARAM = 'aaa';
 /** Longest wait for the feed's whole reply; a reply before this still merges after the grid has started. */
 export const FEED_TIMEOUT_MS = 60_000;
 
+/** The feed's address on a host ("" for the page's own origin), as the request asks for it. */
+export function holidayFeedAddress(host: string): string {
+  return host.trim().replace(/\/+$/, '') + HOLIDAY_FEED_PATH + '?' + new URLSearchParams({ [CALLBACK_PARAM]: HOLIDAY_CALLBACK }).toString();
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
@@ -43,9 +48,8 @@ export interface HolidayFeedOptions {
 /** Sends the feed request once; exactly one of the two callbacks runs, unless it is cancelled. */
 export function requestHolidayFeed({ onReply, onError, timeout = FEED_TIMEOUT_MS }: HolidayFeedOptions): FeedRequest {
   return loadFeed<unknown>({
-    url: settings.holidayFeedHost() + HOLIDAY_FEED_PATH,
+    url: holidayFeedAddress(settings.holidayFeedHost()),
     callbackName: HOLIDAY_CALLBACK,
-    params: { [CALLBACK_PARAM]: HOLIDAY_CALLBACK },
     timeout,
     onData: onReply,
     onError,
