@@ -7,6 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { holidayFeedAddress } from './widget/html/rili/holiday-feed.ts';
+import { homeFirstPictures } from './widget/pages/main/home-content.ts';
 
 const root = import.meta.dirname;
 const widget = join(root, 'widget');
@@ -74,7 +75,9 @@ const chunkGroups = [
 /** The browser tests' build: the app and the tests' own fixture pages, kept out of `dist/`. */
 export const BROWSER_TESTS_MODE = 'browser-tests';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, 'VITE_');
+  return {
   plugins: [
     preact(),
     copyWidgetAssets(),
@@ -83,7 +86,10 @@ export default defineConfig(({ mode }) => ({
       shellStart: 'widget/pages/main/main.html',
       shellPages: 'widget/pages',
       // the desktop calendar's month waits for the holiday feed: ask for it from the head
-      feeds: { 'widget/html/rili/index.html': [holidayFeedAddress(loadEnv(mode, root, 'VITE_').VITE_HOLIDAY_FEED_HOST ?? '')] },
+      feeds: { 'widget/html/rili/index.html': [holidayFeedAddress(env.VITE_HOLIDAY_FEED_HOST ?? '')] },
+      // the home page's pictures are asked for while its HTML is read, not once its modules have drawn
+      pictures: { 'widget/pages/main/main.html': homeFirstPictures() },
+      imageHost: env.VITE_IMAGE_HOST,
     }),
     precompress(),
   ],
@@ -110,4 +116,5 @@ export default defineConfig(({ mode }) => ({
     reporters: ['default', 'json'],
     outputFile: { json: process.env.UNIT_REPORT ?? '.reports/unit.json' },
   },
-}));
+  };
+});

@@ -6,7 +6,9 @@
 //   the shell's own instead of after it, and lists those of the other pages it may open
 //   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded, so that a window's
 //   first opening finds its modules in the cache;
-// - a page's HTML asks for the feeds its first screen waits for (`feeds`) from its head.
+// - a page's HTML asks for the feeds its first screen waits for (`feeds`) from its head;
+// - a page's HTML preloads the image host's pictures of its first screen (`pictures`): a small
+//   head script writes the links, as the image host's address may be known only at run time.
 import { existsSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -37,12 +39,37 @@ export interface FirstScreenOptions {
   shellPages: string;
   /** Per page (from the project root), the addresses of the feeds it fetches as it starts. */
   feeds?: Record<string, string[]>;
+  /** Per page (from the project root), the image host's pictures of its first screen (addresses on any host: their paths count). */
+  pictures?: Record<string, string[]>;
+  /** The image host a deployment sets; without one, the stand-in's beside the app. */
+  imageHost?: string;
 }
+
+/**
+ * A head script that preloads pictures of the image host, given by path: on the set host, or
+ * else on the stand-in's (the app's host name, the port after the app's, as `standInImageHost`).
+ */
+export function pictureLinksScript(paths: string[], imageHost?: string): string {
+  const host = imageHost?.trim()
+    ? JSON.stringify(imageHost.trim().replace(/\/+$/, ''))
+    : "(() => { const u = new URL(location.origin); u.port = String(Number(u.port || (u.protocol === 'https:' ? 443 : 80)) + 1); return u.origin; })()";
+  return (
+    `{ const host = ${host};` +
+    `for (const path of ${JSON.stringify(paths)}) {` +
+    "const link = document.createElement('link'); link.rel = 'preload'; link.as = 'image'; link.href = host + path;" +
+    'document.head.append(link); } }'
+  );
+}
+
+const pathOf = (address: string): string => {
+  const url = new URL(address, 'http://host.invalid');
+  return url.pathname + url.search;
+};
 
 /** A preload of a feed that the page fetches (mode "cors", credentials of its own origin), as the fetch will ask for it. */
 export const feedPreload = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' as const });
 
-export function firstScreen({ shellStart, shellPages, feeds = {} }: FirstScreenOptions): Plugin {
+export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {}, imageHost }: FirstScreenOptions): Plugin {
   let root = process.cwd();
   return {
     name: 'first-screen',
@@ -82,7 +109,11 @@ export function firstScreen({ shellStart, shellPages, feeds = {} }: FirstScreenO
           ];
         }
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
+        const firstPictures = pictures[page] ?? [];
         return [
+          ...(firstPictures.length
+            ? [{ tag: 'script', children: pictureLinksScript(firstPictures.map(pathOf), imageHost), injectTo: 'head-prepend' as const }]
+            : []),
           ...(feeds[page] ?? []).map(feedPreload),
           ...namedPictures(code)
             .filter((src) => existsSync(join(dirname(ctx.filename), src)))
