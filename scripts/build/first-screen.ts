@@ -1,6 +1,7 @@
 // Lets each page ask for what its first screen needs while its HTML is still being read:
 // - a page's HTML preloads the pictures of the image folder that the page's own code names
 //   (its backgrounds and first pictures), instead of finding them only once it has drawn;
+// - the shell's HTML holds its phone frame (status bar, tab bar) as markup, drawn before any code runs;
 // - the shell's HTML starts the page it opens on before the shell's code has run, and preloads
 //   that page's modules, so they arrive alongside
 //   the shell's own instead of after it, and lists those of the other pages it may open
@@ -14,6 +15,7 @@ import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { pageModulesId } from '../../platform/container/shell/prefetch.ts';
 import { earlyFrameScript } from '../../platform/container/shell/root-pages.ts';
+import { PHONE_CLASS, phoneMarkup } from '../../platform/container/shell/layout.ts';
 
 type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
 
@@ -97,6 +99,7 @@ export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {},
           return [
             // first in the head: a script after a style sheet would wait for it
             { tag: 'script', children: earlyFrameScript(shellStart), injectTo: 'head-prepend' as const },
+            { tag: 'div', attrs: { class: PHONE_CLASS }, children: phoneMarkup(), injectTo: 'body-prepend' as const },
             ...[...preloaded]
               .filter((file) => !html.includes(file))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
