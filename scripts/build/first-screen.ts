@@ -3,10 +3,10 @@
 //   (its backgrounds and first pictures), instead of finding them only once it has drawn;
 // - the shell's HTML holds its phone frame (status bar, tab bar) as markup, drawn before any code runs;
 // - the shell's HTML starts the page it opens on before the shell's code has run, and preloads
-//   that page's modules, so they arrive alongside
-//   the shell's own instead of after it, and lists those of the other pages it may open
-//   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded, so that a window's
-//   first opening finds its modules in the cache;
+//   that page's modules and image-host pictures, so they arrive alongside the shell's own instead
+//   of after it, and lists the modules of the other pages it may open
+//   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded,
+//   so that a window's first opening finds its modules in the cache;
 // - a page's HTML asks for the feeds its first screen waits for (`feeds`) from its head;
 // - a page's HTML preloads the image host's pictures of its first screen (`pictures`): a small
 //   head script writes the links, as the image host's address may be known only at run time.
@@ -73,6 +73,10 @@ export const feedPreload = (href: string) => ({ tag: 'link', attrs: { rel: 'prel
 
 export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {}, imageHost }: FirstScreenOptions): Plugin {
   let root = process.cwd();
+  const pictureScript = (page: string) => {
+    const paths = (pictures[page] ?? []).map(pathOf);
+    return paths.length ? [{ tag: 'script', children: pictureLinksScript(paths, imageHost), injectTo: 'head-prepend' as const }] : [];
+  };
   return {
     name: 'first-screen',
     apply: 'build',
@@ -100,6 +104,8 @@ export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {},
             // first in the head: a script after a style sheet would wait for it
             { tag: 'script', children: earlyFrameScript(shellStart), injectTo: 'head-prepend' as const },
             { tag: 'div', attrs: { class: PHONE_CLASS }, children: phoneMarkup(), injectTo: 'body-prepend' as const },
+            // the start page's pictures too, a round trip before its own HTML could ask for them
+            ...pictureScript(shellStart),
             ...[...preloaded]
               .filter((file) => !html.includes(file))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
@@ -112,11 +118,8 @@ export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {},
           ];
         }
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
-        const firstPictures = pictures[page] ?? [];
         return [
-          ...(firstPictures.length
-            ? [{ tag: 'script', children: pictureLinksScript(firstPictures.map(pathOf), imageHost), injectTo: 'head-prepend' as const }]
-            : []),
+          ...pictureScript(page),
           ...(feeds[page] ?? []).map(feedPreload),
           ...namedPictures(code)
             .filter((src) => existsSync(join(dirname(ctx.filename), src)))
