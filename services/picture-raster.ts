@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { acceptsType } from './static.ts';
 
 /** The raster forms the image host serves: WebP where the browser takes it, JPEG otherwise. */
 export type RasterFormat = 'webp' | 'jpeg';
@@ -6,14 +7,7 @@ export type RasterFormat = 'webp' | 'jpeg';
 export const rasterTypes: Record<RasterFormat, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
 
 /** The form for a request's Accept header: WebP only where the header names it with a weight above 0. */
-export function rasterFormatFor(accept = ''): RasterFormat {
-  const takesWebp = accept.split(',').some((part) => {
-    const [type, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    const weight = params.find((param) => param.startsWith('q='));
-    return type === 'image/webp' && (weight === undefined || Number(weight.slice(2)) > 0);
-  });
-  return takesWebp ? 'webp' : 'jpeg';
-}
+export const rasterFormatFor = (accept?: string): RasterFormat => (acceptsType(accept, 'image/webp') ? 'webp' : 'jpeg');
 
 /** Renders an SVG document in a raster form. */
 export function rasterize(svg: string, format: RasterFormat): Promise<Buffer> {
