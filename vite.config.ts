@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { copyFileSync, cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { holidayFeedAddress } from './widget/html/rili/holiday-feed.ts';
+import { homeFirstPictures } from './widget/pages/main/home-content.ts';
 
 const root = import.meta.dirname;
 const widget = join(root, 'widget');
@@ -61,6 +64,10 @@ function copyPages(): Plugin {
  * lists. The shell's own code and what pages load only on demand (alert, splash) stay apart.
  */
 const chunkGroups = [
+  // Vite's helper for lazy imports, apart: a page that loads modules on demand needs it, and not the page layer
+  { name: 'lazy-import', test: /vite\/preload-helper/, priority: 3 },
+  // the service addresses: the web tools need them without the app pages' layer
+  { name: 'settings', test: /[\\/]platform[\\/]config\.ts$/, priority: 3 },
   { name: 'platform', test: /[\\/](node_modules[\\/](preact|@preact)|platform[\\/](container|view))[\\/](?!shell[\\/]|alert-dialog|splash)/, priority: 2 },
   { name: 'widget', test: /[\\/]widget[\\/](components|lists)[\\/]/, priority: 1 },
 ];
@@ -68,8 +75,24 @@ const chunkGroups = [
 /** The browser tests' build: the app and the tests' own fixture pages, kept out of `dist/`. */
 export const BROWSER_TESTS_MODE = 'browser-tests';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [preact(), copyWidgetAssets(), copyPages(), firstScreen({ shellStart: 'widget/pages/main/main.html', shellPages: 'widget/pages' }), precompress()],
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, 'VITE_');
+  return {
+  plugins: [
+    preact(),
+    copyWidgetAssets(),
+    copyPages(),
+    firstScreen({
+      shellStart: 'widget/pages/main/main.html',
+      shellPages: 'widget/pages',
+      // the desktop calendar's month waits for the holiday feed: ask for it from the head
+      feeds: { 'widget/html/rili/index.html': [holidayFeedAddress()] },
+      // the home page's pictures are asked for while its HTML is read, not once its modules have drawn
+      pictures: { 'widget/pages/main/main.html': homeFirstPictures() },
+      imageHost: env.VITE_IMAGE_HOST,
+    }),
+    precompress(),
+  ],
   base: './',
   build: {
     outDir: mode === BROWSER_TESTS_MODE ? 'dist-browser-tests' : 'dist',
@@ -93,4 +116,5 @@ export default defineConfig(({ mode }) => ({
     reporters: ['default', 'json'],
     outputFile: { json: process.env.UNIT_REPORT ?? '.reports/unit.json' },
   },
-}));
+  };
+});

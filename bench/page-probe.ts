@@ -10,6 +10,8 @@ export interface ProbeTarget {
   imageCount?: number;
   /** Sources of patterns of resources (CSS backgrounds) that must each have arrived. */
   resources?: string[];
+  /** A selector that must match an element of the frame (a drawn month). */
+  selector?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function pageProbe(targets: ProbeTarget[]): string {
       const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0);
       if (!t.resources.every((s) => loaded.some((e) => new RegExp(s).test(e.name)))) return false;
     }
+    if (t.selector && !document.querySelector(t.selector)) return false;
     return true;
   };
   const check = () => {

@@ -48,8 +48,8 @@ afterEach(() => {
 });
 
 const get = (url: string) => app.inject({ method: 'GET', url });
-const callbackData = (body: string, name: string): unknown => {
-  const reply = parseCallbackReply(body, name);
+const callbackData = (body: string | Buffer, name: string): unknown => {
+  const reply = parseCallbackReply(String(body), name);
   if (!reply.ok) throw new Error(reply.reason);
   return reply.value;
 };

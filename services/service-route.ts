@@ -5,7 +5,7 @@ import type { ServiceName, StandInState } from './stand-in-state.ts';
 export interface Payload {
   status?: number;
   type: string;
-  body: string;
+  body: string | Buffer;
   headers?: Record<string, string>;
 }
 
@@ -14,9 +14,14 @@ export interface ServiceDefinition {
   /** Route path of the service (a trailing "*" takes every path under it). */
   path: string;
   /** The reply in normal operation (which may itself refuse a bad request). */
-  answer(url: URL): Payload;
+  answer(url: URL, request: RequestFacts): Payload | Promise<Payload>;
   /** A 200 reply whose body is not of the form the service promises. */
-  malformed(url: URL): Payload;
+  malformed(url: URL, request: RequestFacts): Payload;
+}
+
+/** What of the request a stand-in may answer by. */
+export interface RequestFacts {
+  accept?: string;
 }
 
 export function send(reply: FastifyReply, payload: Payload): FastifyReply {
@@ -53,6 +58,8 @@ export function serviceRoute(app: FastifyInstance, state: StandInState, definiti
     exposeHeadRoute: false,
     handler(request, reply) {
       const url = requestUrl(request.url);
+      const facts: RequestFacts = { accept: request.headers.accept };
+      const answer = async () => send(reply, await definition.answer(url, facts));
       state.record(definition.service, url.pathname + url.search);
       if (request.method !== 'GET' && request.method !== 'HEAD') return send(reply, methodNotAllowed('GET, HEAD'));
       const { mode, delay } = state.mode(definition.service);
@@ -64,14 +71,14 @@ export function serviceRoute(app: FastifyInstance, state: StandInState, definiti
         case 'error':
           return send(reply, textPayload(500, 'Internal server error'));
         case 'malformed':
-          return send(reply, definition.malformed(url));
+          return send(reply, definition.malformed(url, facts));
         case 'slow': {
-          const timer = setTimeout(() => send(reply, definition.answer(url)), delay);
+          const timer = setTimeout(() => answer().catch((error: unknown) => reply.send(error)), delay);
           reply.raw.once('close', () => clearTimeout(timer));
           return reply;
         }
         case 'normal':
-          return send(reply, definition.answer(url));
+          return answer();
       }
     },
   });

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { parseCallbackReply } from '../common/callback-reply.ts';
+import sharp from 'sharp';
 import { sentences } from './data/sentences.ts';
+import { pictureSvg } from './picture.ts';
 import type { ServiceName } from './stand-in-state.ts';
 import { startTestServer, type TestServer } from './test-server.ts';
 import type { WeatherData } from './weather-fixture.ts';
@@ -109,30 +111,46 @@ describe('ad settings', () => {
 });
 
 describe('image host', () => {
-  const picture = async (path: string) => {
-    const res = await get(path);
-    return { res, body: await res.text() };
+  const webp = { headers: { accept: 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8' } };
+  const picture = async (path: string, init?: RequestInit) => {
+    const res = await get(path, init);
+    return { res, body: Buffer.from(await res.arrayBuffer()) };
   };
-  const size = (svg: string) => svg.match(/^<svg [^>]*width="(\d+)" height="(\d+)"/)!.slice(1).map(Number);
 
-  it('serves a long-cached SVG picture that is the same per id and differs between ids', async () => {
-    const { res, body } = await picture('/pic/genshin-01.svg');
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(res.headers.get('cache-control')).toMatch(/max-age=31536000/);
-    expect(body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[\s\S]*<\/svg>$/);
-    expect((await picture('/pic/genshin-01.svg')).body).toBe(body);
-    expect((await picture('/pic/genshin-02.svg')).body).not.toBe(body);
+  it('serves a long-cached WebP picture to a browser that takes WebP, JPEG to one that does not', async () => {
+    for (const [init, type, format] of [
+      [webp, 'image/webp', 'webp'],
+      [{ headers: { accept: 'image/png,image/*;q=0.8' } }, 'image/jpeg', 'jpeg'],
+      [{ headers: { accept: 'image/webp;q=0, */*' } }, 'image/jpeg', 'jpeg'],
+      [undefined, 'image/jpeg', 'jpeg'],
+    ] as const) {
+      const { res, body } = await picture('/pic/genshin-01.svg', init);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(res.headers.get('vary')).toMatch(/accept/i);
+      expect(res.headers.get('cache-control')).toMatch(/max-age=31536000/);
+      expect((await sharp(body).metadata()).format).toBe(format);
+    }
   });
 
-  it('draws the caption as escaped text, cut to 40 characters', async () => {
-    const caption = `<script>alert("x")</script>&'王者`;
-    const { body } = await picture('/pic/a1.svg?' + new URLSearchParams({ t: caption }));
+  it('draws the same picture per id, another for another id, and the same in both forms', async () => {
+    const { body } = await picture('/pic/genshin-01.svg?w=60&h=90', webp);
+    expect((await picture('/pic/genshin-01.svg?w=60&h=90', webp)).body.equals(body)).toBe(true);
+    expect((await picture('/pic/genshin-02.svg?w=60&h=90', webp)).body.equals(body)).toBe(false);
+    const pixels = async (image: Buffer) => sharp(image).resize(6, 9).raw().toBuffer();
+    const [a, b] = [await pixels(body), await pixels((await picture('/pic/genshin-01.svg?w=60&h=90')).body)];
+    const difference = a.reduce((sum, value, i) => sum + Math.abs(value - b[i]!), 0) / a.length;
+    expect(difference).toBeLessThan(8);
+  });
+
+  it('draws the caption as escaped text, cut to 40 characters', () => {
+    const svg = (caption: string) => pictureSvg({ id: 'a1', caption, width: 100, height: 100, animated: false });
+    const body = svg(`<script>alert("x")</script>&'王者`);
     expect(body).not.toContain('<script');
     expect(body).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&amp;&apos;王者</text>');
-    const long = await picture('/pic/a1.svg?' + new URLSearchParams({ t: '原'.repeat(60) }));
-    expect(long.body).toContain(`>${'原'.repeat(40)}</text>`);
-    expect(long.body).not.toContain('原'.repeat(41));
+    const long = svg('原'.repeat(60));
+    expect(long).toContain(`>${'原'.repeat(40)}</text>`);
+    expect(long).not.toContain('原'.repeat(41));
   });
 
   it.each([
@@ -141,13 +159,16 @@ describe('image host', () => {
     ['?w=99999&h=-5', [2048, 16]],
     ['?w=abc&h=', [540, 960]],
   ])('sizes %j as %j', async (query, expected) => {
-    expect(size((await picture('/pic/size' + '.svg' + query)).body)).toEqual(expected);
+    const { width, height } = await sharp((await picture('/pic/size' + '.svg' + query, webp)).body).metadata();
+    expect([width, height]).toEqual(expected);
   });
 
-  it('animates the same picture with a=1', async () => {
-    const still = (await picture('/pic/side-3.svg?t=x')).body;
-    const moving = (await picture('/pic/side-3.svg?t=x&a=1')).body;
+  it('animates the same picture with a=1, as an SVG document', async () => {
+    const { res, body } = await picture('/pic/side-3.svg?t=x&a=1', webp);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const moving = body.toString();
     expect(moving).toContain('@keyframes');
+    const still = pictureSvg({ id: 'side-3', caption: 'x', width: 540, height: 960, animated: false });
     expect(moving.replace(/<style>[\s\S]*?<\/style>/, '').replace(/ class="[^"]*"/g, '')).toBe(still);
   });
 
@@ -159,16 +180,26 @@ describe('image host', () => {
   );
 });
 
-const services: { service: ServiceName; path: string; valid(body: string): boolean }[] = [
+/** Whether the bytes are a whole picture. */
+const wholePicture = (body: Buffer) =>
+  sharp(body)
+    .raw()
+    .toBuffer()
+    .then(
+      () => true,
+      () => false,
+    );
+
+const services: { service: ServiceName; path: string; valid(body: Buffer): boolean | Promise<boolean> }[] = [
   {
     service: 'holiday',
     path: '/apis/holiday-in-law.jsonp?aaa=cb',
-    valid: (body) => parseCallbackReply(body, 'cbreturn').ok,
+    valid: (body) => parseCallbackReply(body.toString(), 'cbreturn').ok,
   },
   {
     service: 'weather',
     path: '/weather_mini?city=%E6%B0%B8%E5%B7%9E&callback=flightHandler',
-    valid: (body) => parseCallbackReply(body, 'flightHandler').ok,
+    valid: (body) => parseCallbackReply(body.toString(), 'flightHandler').ok,
   },
   { service: 'sentence', path: '/yan/api.php', valid: (body) => body.length > 0 },
   {
@@ -176,20 +207,20 @@ const services: { service: ServiceName; path: string; valid(body: string): boole
     path: '/wrw/getKey',
     valid: (body) => {
       try {
-        return typeof JSON.parse(body).Adiguaship === 'object';
+        return typeof JSON.parse(body.toString()).Adiguaship === 'object';
       } catch {
         return false;
       }
     },
   },
-  { service: 'image', path: '/pic/abc.svg', valid: (body) => /^<svg[\s\S]*<\/svg>$/.test(body) },
+  { service: 'image', path: '/pic/abc.svg?w=40&h=40', valid: wholePicture },
 ];
 
 describe.each(services)('failure modes of $service', ({ service, path, valid }) => {
   it('answers a well-formed reply in normal mode and logs the request', async () => {
     const res = await get(path);
     expect(res.status).toBe(200);
-    expect(valid(await res.text())).toBe(true);
+    expect(await valid(Buffer.from(await res.arrayBuffer()))).toBe(true);
     const log = await (await get('/__standin/log?service=' + service)).json();
     expect(log).toEqual([{ path, time: now.getTime() }]);
   });
@@ -203,7 +234,7 @@ describe.each(services)('failure modes of $service', ({ service, path, valid }) 
     await control(`service=${service}&mode=malformed`);
     const res = await get(path);
     expect(res.status).toBe(200);
-    expect(valid(await res.text())).toBe(false);
+    expect(await valid(Buffer.from(await res.arrayBuffer()))).toBe(false);
   });
 
   it('holds the request in no-answer mode', async () => {
@@ -219,7 +250,7 @@ describe.each(services)('failure modes of $service', ({ service, path, valid }) 
     expect(early).toBe('waiting');
     const res = await reply;
     expect(res.status).toBe(200);
-    expect(valid(await res.text())).toBe(true);
+    expect(await valid(Buffer.from(await res.arrayBuffer()))).toBe(true);
 
     await get('/__standin/reset', { method: 'POST' });
     const again = await Promise.race([get(path).then((r) => r.status), new Promise((r) => setTimeout(r, 300, 'waiting'))]);

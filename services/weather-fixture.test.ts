@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { allCity } from '../widget/html/rili/city-table.ts';
+import { allCity, loadCityTable } from '../widget/html/rili/city-table.ts';
 import { readWeatherReply } from '../widget/html/rili/weather-reply.ts';
 import { weatherCases, weatherFor } from './weather-fixture.ts';
+
+await loadCityTable();
 
 const now = new Date('2024-06-01T02:00:00Z');
 const view = (city: string) => readWeatherReply(weatherFor(city, now));

@@ -253,6 +253,24 @@ test.describe('desktop calendar: city picker', () => {
     await expect(cityHeader(page)).toHaveText('杭州');
   });
 
+  test('a switch opened before the city table has arrived shows the table once it is in', async ({ page }) => {
+    let release!: () => void;
+    const arrived = new Promise<void>((done) => (release = done));
+    await page.route(/\/cities-[\w-]+\.js$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await openCalendar(page);
+    await page.getByRole('button', { name: '[切换]' }).click();
+    await page.waitForTimeout(200);
+    await expect(page.locator('#cityBox')).toBeHidden();
+    release();
+    await expect(page.locator('#cityBox')).toBeVisible();
+    await expect(page.locator('.cityTab.hot').getByRole('button')).toHaveCount(16);
+    await page.locator('#citySelect').pressSequentially('bj');
+    await expect(page.locator('.cityname').first()).toHaveText('北京');
+  });
+
   test('typed text: "bj" puts 北京 first; text that matches nothing says so', async ({ page }) => {
     await openCalendar(page);
     await openSwitch(page);

@@ -1,16 +1,21 @@
 // Lets each page ask for what its first screen needs while its HTML is still being read:
 // - a page's HTML preloads the pictures of the image folder that the page's own code names
 //   (its backgrounds and first pictures), instead of finding them only once it has drawn;
+// - the shell's HTML holds its phone frame (status bar, tab bar) as markup, drawn before any code runs;
 // - the shell's HTML starts the page it opens on before the shell's code has run, and preloads
-//   that page's modules, so they arrive alongside
-//   the shell's own instead of after it, and lists those of the other pages it may open
-//   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded, so that a window's
-//   first opening finds its modules in the cache.
+//   that page's modules and image-host pictures, so they arrive alongside the shell's own instead
+//   of after it, and lists the modules of the other pages it may open
+//   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded,
+//   so that a window's first opening finds its modules in the cache;
+// - a page's HTML asks for the feeds its first screen waits for (`feeds`) from its head;
+// - a page's HTML preloads the image host's pictures of its first screen (`pictures`): a small
+//   head script writes the links, as the image host's address may be known only at run time.
 import { existsSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { pageModulesId } from '../../platform/container/shell/prefetch.ts';
 import { earlyFrameScript } from '../../platform/container/shell/root-pages.ts';
+import { PHONE_CLASS, phoneMarkup } from '../../platform/container/shell/layout.ts';
 
 type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
 
@@ -34,10 +39,44 @@ export interface FirstScreenOptions {
   shellStart: string;
   /** The folder of the pages the shell opens, from the project root. */
   shellPages: string;
+  /** Per page (from the project root), the addresses of the feeds it fetches as it starts. */
+  feeds?: Record<string, string[]>;
+  /** Per page (from the project root), the image host's pictures of its first screen (addresses on any host: their paths count). */
+  pictures?: Record<string, string[]>;
+  /** The image host a deployment sets; without one, the stand-in's beside the app. */
+  imageHost?: string;
 }
 
-export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plugin {
+/**
+ * A head script that preloads pictures of the image host, given by path: on the set host, or
+ * else on the stand-in's (the app's host name, the port after the app's, as `standInImageHost`).
+ */
+export function pictureLinksScript(paths: string[], imageHost?: string): string {
+  const host = imageHost?.trim()
+    ? JSON.stringify(imageHost.trim().replace(/\/+$/, ''))
+    : "(() => { const u = new URL(location.origin); u.port = String(Number(u.port || (u.protocol === 'https:' ? 443 : 80)) + 1); return u.origin; })()";
+  return (
+    `{ const host = ${host};` +
+    `for (const path of ${JSON.stringify(paths)}) {` +
+    "const link = document.createElement('link'); link.rel = 'preload'; link.as = 'image'; link.href = host + path;" +
+    'document.head.append(link); } }'
+  );
+}
+
+const pathOf = (address: string): string => {
+  const url = new URL(address, 'http://host.invalid');
+  return url.pathname + url.search;
+};
+
+/** A preload of a feed that the page fetches (mode "cors", credentials of its own origin), as the fetch will ask for it. */
+export const feedPreload = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' as const });
+
+export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {}, imageHost }: FirstScreenOptions): Plugin {
   let root = process.cwd();
+  const pictureScript = (page: string) => {
+    const paths = (pictures[page] ?? []).map(pathOf);
+    return paths.length ? [{ tag: 'script', children: pictureLinksScript(paths, imageHost), injectTo: 'head-prepend' as const }] : [];
+  };
   return {
     name: 'first-screen',
     apply: 'build',
@@ -64,6 +103,9 @@ export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plu
           return [
             // first in the head: a script after a style sheet would wait for it
             { tag: 'script', children: earlyFrameScript(shellStart), injectTo: 'head-prepend' as const },
+            { tag: 'div', attrs: { class: PHONE_CLASS }, children: phoneMarkup(), injectTo: 'body-prepend' as const },
+            // the start page's pictures too, a round trip before its own HTML could ask for them
+            ...pictureScript(shellStart),
             ...[...preloaded]
               .filter((file) => !html.includes(file))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
@@ -76,9 +118,13 @@ export function firstScreen({ shellStart, shellPages }: FirstScreenOptions): Plu
           ];
         }
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
-        return namedPictures(code)
-          .filter((src) => existsSync(join(dirname(ctx.filename), src)))
-          .map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: src }, injectTo: 'head' as const }));
+        return [
+          ...pictureScript(page),
+          ...(feeds[page] ?? []).map(feedPreload),
+          ...namedPictures(code)
+            .filter((src) => existsSync(join(dirname(ctx.filename), src)))
+            .map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: src }, injectTo: 'head' as const })),
+        ];
       },
     },
   };

@@ -17,31 +17,31 @@ export const TABS: readonly TabSpec[] = [
   { name: 'wode', label: '我的', path: 'widget/pages/wode/wode', icon: 'me' },
 ];
 
+/** The tab bar's buttons, the first tab marked as the one on show. */
+export function tabBarMarkup(tabs: readonly TabSpec[]): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+  return tabs
+    .map(
+      (tab, i) =>
+        `<button type="button" class="tab" role="tab" data-tab="${escape(tab.name)}" aria-selected="${i === 0}">` +
+        `<span class="tab-icon">${icons[tab.icon]}</span><span class="tab-label">${escape(tab.label)}</span></button>`,
+    )
+    .join('');
+}
+
 /** The bottom tab bar: one tab per top-level page, each reached by Tab; arrow keys also move between them. */
 export class TabBar {
   readonly #buttons = new Map<string, HTMLButtonElement>();
 
+  /** Wires the bar's buttons (written by the shell's HTML, or here when the bar is empty). */
   constructor(bar: HTMLElement, tabs: readonly TabSpec[], choose: (tab: TabSpec) => void) {
     const doc = bar.ownerDocument;
-    bar.setAttribute('role', 'tablist');
-    bar.setAttribute('aria-label', '主导航');
+    if (!bar.querySelector('[data-tab]')) bar.innerHTML = tabBarMarkup(tabs);
     for (const tab of tabs) {
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.className = 'tab';
-      button.setAttribute('role', 'tab');
-      button.dataset.tab = tab.name;
-      button.setAttribute('aria-selected', 'false');
-      const icon = doc.createElement('span');
-      icon.className = 'tab-icon';
-      icon.innerHTML = icons[tab.icon];
-      const label = doc.createElement('span');
-      label.className = 'tab-label';
-      label.textContent = tab.label;
-      button.append(icon, label);
+      const button = [...bar.querySelectorAll<HTMLButtonElement>('button[data-tab]')].find((b) => b.dataset.tab === tab.name);
+      if (!button) throw new Error(`the tab bar has no tab "${tab.name}"`);
       button.addEventListener('click', () => choose(tab));
       this.#buttons.set(tab.name, button);
-      bar.append(button);
     }
     bar.addEventListener('keydown', (event) => {
       const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;

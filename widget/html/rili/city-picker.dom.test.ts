@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CitySelector, NOT_FOUND, PLACEHOLDER } from './city-picker.ts';
+import { loadCityTable } from './city-table.ts';
+
+await loadCityTable();
 
 let picker: CitySelector;
 let chosen: ReturnType<typeof vi.fn<() => void>>;

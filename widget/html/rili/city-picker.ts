@@ -24,9 +24,12 @@ const TIP = '热门城市(支持汉字/拼音)';
 
 let grouped: CityGroups | undefined;
 
-/** The grouped table, made once from the table. */
+/** The grouped table, kept once the table is in. */
 function oCity(): CityGroups {
-  return (grouped ??= groupCities(allCity));
+  if (grouped) return grouped;
+  const groups = groupCities(allCity);
+  if (allCity.length > 0) grouped = groups;
+  return groups;
 }
 
 export interface CitySelectorOptions {

@@ -1,7 +1,11 @@
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { characterReadings, nameReadings } from '../../../tests/doubles/place-readings.ts';
-import { allCity, cityNameIn, findcity, groupCities, matchCities, regEx } from './city-table.ts';
+import { allCity, cityNameIn, cityTableLoaded, findcity, groupCities, loadCityTable, matchCities, regEx } from './city-table.ts';
+
+// the table is a chunk of its own, empty until asked for
+expect(cityTableLoaded()).toBe(false);
+expect(await loadCityTable()).toBe(allCity);
 
 const hot = ['北京', '南京', '上海', '广州', '杭州', '合肥', '西安', '重庆', '石家庄', '武汉', '昆明', '拉萨', '钓鱼岛', '香港', '台北', '海口'];
 const names = allCity.map((e) => e.split('|')[0]!);

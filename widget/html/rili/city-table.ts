@@ -2,9 +2,25 @@
  * The city table of the weather panel and what the city picker derives from it: entries
  * "name|pinyin|initials", the grouping by the initials' first letter, and the typed-text match.
  */
-import { allCity } from './data/cities.ts';
+/** The table, empty until `loadCityTable` has brought it in: it is a chunk of its own, asked for when needed. */
+export let allCity: readonly string[] = [];
 
-export { allCity };
+let loading: Promise<readonly string[]> | undefined;
+
+/** Loads the table once; a failed load may be tried again. */
+export function loadCityTable(): Promise<readonly string[]> {
+  loading ??= import('./data/cities.ts').then(
+    (data) => (allCity = data.allCity),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the table is in. */
+export const cityTableLoaded = (): boolean => allCity.length > 0;
 
 /** A whole entry: name (1), pinyin (2), grouping letter (3) and the rest of the initials. */
 export const regEx = /^([\u4E00-\u9FA5\uf900-\ufa2d]+)\|(\w+)\|(\w)\w*$/i;

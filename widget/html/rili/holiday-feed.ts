@@ -13,6 +13,11 @@ export const CALLBACK_PARAM = 'aaa';
 /** Longest wait for the feed's whole reply; a reply before this still merges after the grid has started. */
 export const FEED_TIMEOUT_MS = 60_000;
 
+/** The feed's address on the page's own origin, as the request asks for it (and the head preloads it). */
+export function holidayFeedAddress(): string {
+  return HOLIDAY_FEED_PATH + '?' + new URLSearchParams({ [CALLBACK_PARAM]: HOLIDAY_CALLBACK }).toString();
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
@@ -42,9 +47,8 @@ export interface HolidayFeedOptions {
 /** Sends the feed request once; exactly one of the two callbacks runs, unless it is cancelled. */
 export function requestHolidayFeed({ onReply, onError, timeout = FEED_TIMEOUT_MS }: HolidayFeedOptions): FeedRequest {
   return loadFeed<unknown>({
-    url: HOLIDAY_FEED_PATH,
+    url: holidayFeedAddress(),
     callbackName: HOLIDAY_CALLBACK,
-    params: { [CALLBACK_PARAM]: HOLIDAY_CALLBACK },
     timeout,
     onData: onReply,
     onError,

@@ -33,14 +33,15 @@ export interface WeatherPanel {
   findcity(item: string): number;
   changeStyle(): void;
   setLeftHeight(): void;
-  /** Start-up: first layout, the default city's weather, the city switch. */
+  /** Start-up: the default city's weather, the city switch; the layout follows the grid's drawing and the window's size. */
   start(): void;
 }
 
 export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
   const doc = options.doc ?? document;
   const picker = options.picker;
-  const table = options.table ?? allCity;
+  // read at each use: the table arrives after the panel has started
+  const table = (): readonly string[] => options.table ?? allCity;
   const el = <E extends HTMLElement = HTMLElement>(selector: string): E => {
     const found = $<E>(selector, doc);
     if (!found) throw new Error(`the weather panel needs ${selector}`);
@@ -157,7 +158,7 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
   const applyTyped = (): void => {
     const typed = cjkOnly(input.value);
     let name = firstcity;
-    if (typed && findcity(typed + '|', table) >= 0) {
+    if (typed && findcity(typed + '|', table()) >= 0) {
       name = typed;
       panel.emptyAll();
       panel.loadJsonp(typed);
@@ -221,7 +222,7 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
     },
 
     findcity(item: string): number {
-      return findcity(item, table);
+      return findcity(item, table());
     },
 
     changeStyle(): void {
@@ -268,7 +269,7 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
 
     start(): void {
       background(weatherPicture.loading);
-      panel.changeStyle();
+      // no box is read here: the grid lays the page out once it has drawn its month
       doc.defaultView?.addEventListener('resize', () => panel.changeStyle());
       // the window's box settles after the resize event in some browsers: follow the box itself too
       const window = byId('indexWindow', doc);

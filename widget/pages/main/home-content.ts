@@ -1,6 +1,11 @@
 import { imageUrl } from '../../../platform/config.ts';
 import type { BannerItem } from '../../components/banner-item.ts';
 import type { GameCategory } from '../../components/game-category.ts';
+import { getdata } from '../../lists/getdata.ts';
+import { mainWallpaperList } from '../../lists/main-wallpapers.ts';
+
+/** How many wallpapers the home page shows as it starts. */
+export const HOME_WALLPAPERS = 10;
 
 const banner = (picture: string, caption: string): BannerItem => ({
   icon: imageUrl(`/pic/${picture}.svg?t=${encodeURIComponent(caption)}&w=690&h=284`),
@@ -24,5 +29,14 @@ export function homeCategories(): GameCategory[] {
     category('138bf881-9b0d-48f9-bf38-cb4a136f1627', '王者荣耀', 'wangzhe'),
     category('c3581a81-86f4-49ad-bad8-6d065d1a03c5', '英雄联盟', 'lol'),
     category('fb8a757b-d552-4492-9740-97f942c51ece', '绝地求生', 'pubg'),
+  ];
+}
+
+/** The pictures the home page shows as it starts: its banners, its games and its first wallpapers. */
+export function homeFirstPictures(): string[] {
+  return [
+    ...homeBanners().map((item) => item.icon),
+    ...homeCategories().map((item) => item.icon),
+    ...getdata.getList(mainWallpaperList(), HOME_WALLPAPERS).map((item) => item.image),
   ];
 }

@@ -9,7 +9,7 @@ import { HocSortListOd, SortList } from '../../components/hoc-sort-list-od.tsx';
 import { getdata } from '../../lists/getdata.ts';
 import { mainWallpaperList } from '../../lists/main-wallpapers.ts';
 import type { WallpaperItem } from '../../lists/wallpaper-item.ts';
-import { homeBanners, homeCategories } from './home-content.ts';
+import { HOME_WALLPAPERS, homeBanners, homeCategories } from './home-content.ts';
 
 interface HomeData {
   bannerList: BannerItem[];
@@ -43,12 +43,12 @@ export class Main extends Component<{}, HomeData> {
   };
 
   override install() {
-    this.data.goodsList = getdata.getList(this.wallpapers, 10);
-    this.data.listData = getdata.getList(this.wallpapers, 10);
+    this.data.goodsList = getdata.getList(this.wallpapers, HOME_WALLPAPERS);
+    this.data.listData = getdata.getList(this.wallpapers, HOME_WALLPAPERS);
   }
 
   override apiready() {
-    this.data.goodsList = getdata.getList(this.wallpapers, 10);
+    this.data.goodsList = getdata.getList(this.wallpapers, HOME_WALLPAPERS);
   }
 
   override render() {
