@@ -18,20 +18,15 @@ const apart = (parent) =>
     message: `${parent}/${name} may not import another folder of ${parent}/.`,
   }));
 
-// The server's imports of page code, all pure modules that both sides run. They move to a shared
-// folder of their own; until then each is named here, and no other file of widget/ or platform/ is
-// open to services/.
+// The server's imports of browser code: only the upload key's default is left, which moves to
+// common/ with the agenda's contract.
 const sharedToday = [
-  './widget/html/rili/day-number.ts', // day counting of the calendar back end
-  './widget/html/rili/lunar-table.ts', // lunar dates of the back end's repeats (reads data/lunar-years.ts)
-  './widget/html/fankui/feedback-rules.ts', // the feedback form's field rules
-  './widget/common/seeded-random.ts', // the stand-ins' fixture randomness
   './platform/config.ts', // the upload key's default
 ];
 // Tests of the stand-ins that read a reply with the page's own reader.
 const readersOfReplies = [
-  './widget/html/rili/city-table.ts',
-  './widget/html/rili/weather-reply.ts',
+  './widget/html/rili/desktop/city-table.ts',
+  './widget/html/rili/desktop/weather-reply.ts',
   './platform/web/callback-reply.ts',
 ];
 

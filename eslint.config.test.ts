@@ -13,15 +13,15 @@ const wrongWay = 'import-x/no-restricted-paths';
 
 describe('import direction', () => {
   it.each([
-    ['platform/ imports widget/', 'platform/web/planted.ts', "import { seededRandom } from '../../widget/common/seeded-random.ts';"],
+    ['platform/ imports widget/', 'platform/web/planted.ts', "import { shuffle } from '../../widget/common/shuffle.ts';"],
     ['platform/ imports services/', 'platform/web/planted.ts', "import { readSettings } from '../../services/settings.ts';"],
     ['the shared folder imports platform/', 'common/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
-    ['services/ imports a page module', 'services/planted.ts', "import { calendar } from '../widget/html/rili/lunar.ts';"],
+    ['services/ imports a page module', 'services/planted.ts', "import { calendar } from '../widget/html/rili/engine/lunar.ts';"],
     ['services/ imports platform/ beyond the shared modules', 'services/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
-    ["the server imports a page's reply reader", 'services/planted.ts', "import { readWeatherReply } from '../widget/html/rili/weather-reply.ts';"],
+    ["the server imports a page's reply reader", 'services/planted.ts', "import { readWeatherReply } from '../widget/html/rili/desktop/weather-reply.ts';"],
     ['an app page imports another page', 'widget/pages/main/planted.ts', "import { Main } from '../tab2/main-page.tsx';"],
-    ['an app page imports a web tool', 'widget/pages/main/planted.ts', "import { calendar } from '../../html/rili/lunar.ts';"],
-    ["a web tool imports another tool's folder", 'widget/html/shudu/planted.ts', "import { calendar } from '../rili/lunar.ts';"],
+    ['an app page imports a web tool', 'widget/pages/main/planted.ts', "import { calendar } from '../../html/rili/engine/lunar.ts';"],
+    ["a web tool imports another tool's folder", 'widget/html/shudu/planted.ts', "import { calendar } from '../rili/engine/lunar.ts';"],
     ['a web tool imports an app page', 'widget/html/rili/m/planted.ts', "import { Main } from '../../../pages/main/main.tsx';"],
   ])('fails when %s', async (_case, file, code) => {
     expect(await broken(file, code)).toContain(wrongWay);
@@ -29,9 +29,9 @@ describe('import direction', () => {
 
   it.each([
     ['a page imports platform/ and shared components', 'widget/pages/main/planted.ts', "import { container } from '../../../platform/container/client.ts';\nimport { HocNavBarOd } from '../../components/hoc-nav-bar-od.tsx';"],
-    ["the mobile calendar imports the calendar's modules", 'widget/html/rili/m/planted.ts', "import { calendar } from '../lunar.ts';"],
-    ['services/ imports a shared module named in the list', 'services/planted.ts', "import { dayNumber } from '../widget/html/rili/day-number.ts';"],
-    ["a stand-in's test reads a reply with the page's reader", 'services/planted.test.ts', "import { readWeatherReply } from '../widget/html/rili/weather-reply.ts';"],
+    ["the mobile calendar imports the calendar's modules", 'widget/html/rili/m/planted.ts', "import { calendar } from '../engine/lunar.ts';"],
+    ['services/ imports a module of the shared folder', 'services/planted.ts', "import { dayNumber } from '../common/day-number.ts';"],
+    ["a stand-in's test reads a reply with the page's reader", 'services/planted.test.ts', "import { readWeatherReply } from '../widget/html/rili/desktop/weather-reply.ts';"],
   ])('lets %s', async (_case, file, code) => {
     expect(await broken(file, code)).toEqual([]);
   });
@@ -39,6 +39,6 @@ describe('import direction', () => {
   it('fails on an import cycle', async () => {
     // lunar-table.ts counts its days with day-number.ts: importing it back closes a cycle.
     const code = "import { lunarDateOf } from './lunar-table.ts';\nexport const dayNumber = (day: number) => lunarDateOf(day);";
-    expect(await broken('widget/html/rili/day-number.ts', code)).toContain('import-x/no-cycle');
+    expect(await broken('common/day-number.ts', code)).toContain('import-x/no-cycle');
   });
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path.mjs';
+import { chromiumPath } from './scripts/ci/chromium-path.mjs';
 
 const port = Number(process.env.TEST_PORT ?? 4174);
 /** The browser tests' own build: the app and the fixture pages, which `npm run build` leaves out. */

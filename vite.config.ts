@@ -6,7 +6,7 @@ import { copyFileSync, cpSync, existsSync, readdirSync, statSync } from 'node:fs
 import { join, relative, resolve } from 'node:path';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { precompress } from './scripts/build/precompress.ts';
-import { holidayFeedAddress } from './widget/html/rili/holiday-feed.ts';
+import { holidayFeedAddress } from './widget/html/rili/grid/holiday-feed.ts';
 import { homeFirstPictures } from './widget/pages/main/home-content.ts';
 
 const root = import.meta.dirname;

@@ -2,7 +2,7 @@
 // converts every day of 1900-2100 once per run, so conversions/s = its hz × 73,414), and all
 // 2,412 month objects of 1900-2100 built uncached in under 50 ms.
 import { bench, describe } from 'vitest';
-import { calendar, Lunar } from '../widget/html/rili/lunar.ts';
+import { calendar, Lunar } from '../widget/html/rili/engine/lunar.ts';
 
 /** Every local midnight from 1 January 1900 to 31 December 2100, in a fixed random order. */
 function shuffledDays(): Date[] {

@@ -6,7 +6,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
 
 type Api = { run(n: number): { step: number[]; reference: number[] } };
 const BATCH = 20;

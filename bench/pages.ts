@@ -9,7 +9,7 @@ import { once } from 'node:events';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
 import { precompressFile } from '../scripts/build/precompress.ts';
 import { mainWallpaperList } from '../widget/lists/main-wallpapers.ts';
 import { pageProbe, type ProbeTarget } from './page-probe.ts';

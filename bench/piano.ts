@@ -9,7 +9,7 @@ import { chromium, type Page } from '@playwright/test';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
 import { startTestServer } from '../services/test-server.ts';
 
 const samples = Number(process.env.BENCH_SAMPLES ?? 40);

@@ -1,4 +1,4 @@
-import { adSettingsService } from './ad-settings.ts';
+import { adSettingsService } from './stand-ins/ad-settings.ts';
 import { defaultWarn, isRecord, upstreamData, upstreamFailed, type Relay, type RelayOptions } from './relay.ts';
 
 const MAX_BYTES = 16 * 1024;

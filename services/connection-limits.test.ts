@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './server.ts';
 import type { ConnectionLimits } from './settings.ts';
-import { standIns } from './stand-ins.ts';
+import { standIns } from './stand-ins/stand-ins.ts';
 
 // Short limits, so that every case closes within a second or so.
 const limits: ConnectionLimits = { requestTimeout: 600, headersTimeout: 400, keepAliveTimeout: 300, idleTimeout: 500, maxConnections: 4 };

@@ -6,7 +6,7 @@
  * The app server registers `@fastify/rate-limit`, which the limit needs.
  */
 import type { FastifyInstance } from 'fastify';
-import { checkFeedback, checkMessage, FIELDS, type FeedbackField } from '../widget/html/fankui/feedback-rules.ts';
+import { checkFeedback, checkMessage, FIELDS, type FeedbackField } from '../common/feedback-rules.ts';
 import type { Database, TableSchema } from './database.ts';
 import { defaultFeedbackLimit } from './settings.ts';
 import { isWellFormedText } from './unicode-text.ts';

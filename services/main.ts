@@ -7,7 +7,7 @@ import { portMessage } from './port-check.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
 import { upstreamRelays } from './relays.ts';
 import { readSettings, readUpstreamSettings, SettingError } from './settings.ts';
-import { standIns } from './stand-ins.ts';
+import { standIns } from './stand-ins/stand-ins.ts';
 
 /** Runs a start-up step; a known failure stops the server with its one-line message. */
 async function step<T>(work: () => T | Promise<T>): Promise<T> {

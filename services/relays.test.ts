@@ -8,7 +8,7 @@ import { replyWith, startUpstream, type Upstream, type UpstreamHandler } from '.
 import { HOLIDAY_TTL_MS, holidayRelay } from './holiday-relay.ts';
 import { upstreamRelays } from './relays.ts';
 import { createAppServer } from './server.ts';
-import { standIns } from './stand-ins.ts';
+import { standIns } from './stand-ins/stand-ins.ts';
 import { WEATHER_TTL_MS } from './weather-relay.ts';
 
 // The app server relays every service to one upstream double on another origin, which answers

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer, createImageHostServer, uploadLimit } from './server.ts';
-import { standIns } from './stand-ins.ts';
+import { standIns } from './stand-ins/stand-ins.ts';
 
 // The plugins a back end on this server relies on: form bodies, cookies, uploads.
 let root: string;

@@ -7,11 +7,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
 import { relayRoute, type Relay } from './relay.ts';
-import { registerScheduleStandIn } from './schedule-stand-in.ts';
+import { registerScheduleStandIn } from './stand-ins/schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
 import { defaultLimits, type ConnectionLimits } from './settings.ts';
-import { standInControl } from './stand-in-control.ts';
-import type { StandInState } from './stand-in-state.ts';
+import { standInControl } from './stand-ins/stand-in-control.ts';
+import type { StandInState } from './stand-ins/stand-in-state.ts';
 import { registerStaticFiles, staticNotFound } from './static.ts';
 
 export interface ServerOptions {

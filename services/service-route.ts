@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceName, StandInState } from './stand-in-state.ts';
+import type { ServiceName, StandInState } from './stand-ins/stand-in-state.ts';
 
 /** One reply of a stand-in. */
 export interface Payload {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createAppServer, createImageHostServer } from './server.ts';
-import { standIns, type StandInOptions } from './stand-ins.ts';
+import { standIns, type StandInOptions } from './stand-ins/stand-ins.ts';
 
 export interface TestServer {
   /** The app's origin. */

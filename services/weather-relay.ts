@@ -1,7 +1,7 @@
 import { parseCallbackReply } from '../common/callback-reply.ts';
 import { defaultWarn, isRecord, textOrNumber, upstreamData, upstreamFailed, withQuery, type Relay, type RelayOptions } from './relay.ts';
 import { ReplyCache } from './reply-cache.ts';
-import { isPlainIdentifier, scriptCallback } from './script-callback.ts';
+import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
 import { textPayload } from './service-route.ts';
 
 /** How long a city's weather is served before the upstream is asked again. */

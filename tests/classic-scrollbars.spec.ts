@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
 
 // Headless Chromium hides scroll bars unless told not to; a desktop browser shows classic ones, which take space.
 test.use({

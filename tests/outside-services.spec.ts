@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createAppServer } from '../services/server.ts';
-import { standIns } from '../services/stand-ins.ts';
+import { standIns } from '../services/stand-ins/stand-ins.ts';
 import { weatherRelay } from '../services/weather-relay.ts';
 import { startUpstream, type Upstream } from './doubles/upstream.ts';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Frame } from '@playwright/test';
-import { sentences as standInSentences } from '../services/data/sentences.ts';
+import { sentences as standInSentences } from '../services/stand-ins/data/sentences.ts';
 import { dd } from '../widget/html/xiaohua/sentences.ts';
 import { openTool } from './support/toolbox.ts';
 import { alerts } from './support/dialogs.ts';

@@ -3,7 +3,7 @@
  * time as written in its form; instants are made from them in the zone of the user's browser.
  */
 
-import { dayNumber } from '../../widget/html/rili/day-number.ts';
+import { dayNumber } from '../../common/day-number.ts';
 
 export interface Civil {
   year: number;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Database } from '../database.ts';
 import { createAppServer } from '../server.ts';
-import { standIns } from '../stand-ins.ts';
+import { standIns } from '../stand-ins/stand-ins.ts';
 import { OTHER_SITE, TOO_MANY_ATTEMPTS } from './index.ts';
 import { readCalendarSettings, type CalendarSettings } from './settings.ts';
 

@@ -3,7 +3,7 @@
  * time of its first day, its repeat rule and weekdays, whether it is lunar, and the stored picture
  * it names. Worked out from the stored local time and content record.
  */
-import { civilDate } from '../../widget/html/rili/day-number.ts';
+import { civilDate } from '../../common/day-number.ts';
 import { civilText, parseCivil } from './civil-time.ts';
 import { firstDay, type Repeating } from './occurrences.ts';
 import { pictureName } from './upload-store.ts';

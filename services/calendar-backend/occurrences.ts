@@ -3,8 +3,8 @@
  * (1 yearly, 2 monthly, 3 weekly on chosen weekdays, 4 daily). A lunar item repeats on its lunar
  * month and day; a day its month lacks falls on the month's last day.
  */
-import { civilDate, dayNumber, weekday } from '../../widget/html/rili/day-number.ts';
-import { dayOfLunarDate, lunarDateOf, monthDays, type LunarDate } from '../../widget/html/rili/lunar-table.ts';
+import { civilDate, dayNumber, weekday } from '../../common/day-number.ts';
+import { dayOfLunarDate, lunarDateOf, monthDays, type LunarDate } from '../../common/lunar-table.ts';
 import { civilOf, daysInMonth, instantOf, type Civil } from './civil-time.ts';
 
 export interface Repeating {

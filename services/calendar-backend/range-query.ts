@@ -3,7 +3,7 @@
  * the account: one-off items are picked by time in the database, only repeating ones are worked
  * out here, and a slice stops at a bounded number of rows.
  */
-import { civilDate, dayNumber } from '../../widget/html/rili/day-number.ts';
+import { civilDate, dayNumber } from '../../common/day-number.ts';
 import { civilOf, civilText } from './civil-time.ts';
 import { checkRange, dayOf, occurrenceDays, ZoneClock } from './occurrences.ts';
 import type { RepeatingEntry, RepeatingItems } from './repeating-items.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shuffleInPlace } from './shuffle.ts';
-import { seededRandom as seeded } from './seeded-random.ts';
+import { seededRandom as seeded } from '../../common/seeded-random.ts';
 
 type Shuffle = (list: number[], random: () => number) => void;
 

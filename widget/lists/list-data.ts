@@ -7,7 +7,7 @@ import type { WallpaperItem } from './wallpaper-item.ts';
  */
 export type GroupEntry = number | readonly [picture: number, 字段: string];
 
-/** One game's contiguous run of items in a wallpaper list, as scripts/gen-lists.ts writes it. */
+/** One game's contiguous run of items in a wallpaper list, as scripts/generators/gen-lists.ts writes it. */
 export type GroupData = {
   /** The game's name: the `id` of every item of the group. */
   readonly id: string;

@@ -1,5 +1,5 @@
 /** Sends a feedback entry to our server; the outcome says whether the server kept it. */
-import type { FeedbackEntry } from './feedback-rules.ts';
+import type { FeedbackEntry } from '../../../common/feedback-rules.ts';
 
 export const FEEDBACK_PATH = '/api/feedback';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shuffleInPlace } from '../../common/shuffle.ts';
 import { themeWallpaperList } from '../../lists/theme-wallpapers.ts';
 import { selectGameWallpapers } from './select-wallpapers.ts';
-import { seededRandom as seeded } from '../../common/seeded-random.ts';
+import { seededRandom as seeded } from '../../../common/seeded-random.ts';
 
 describe('selectGameWallpapers', () => {
   it.each([

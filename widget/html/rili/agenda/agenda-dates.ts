@@ -3,8 +3,8 @@
  * the month labels, and lunar items' Gregorian dates. Every range ends at 23:59:59.999, so the
  * last second of a day or month belongs to it.
  */
-import { getSolarDate, monthDays } from '../lunar.ts';
-import { formatDate } from '../utils.ts';
+import { getSolarDate, monthDays } from '../engine/lunar.ts';
+import { formatDate } from '../engine/utils.ts';
 
 export interface Range {
   start: Date;

@@ -3,8 +3,8 @@
  * under `QUELM` (`QUELM.Content.operation`, and the page operations under `QUELM.Agenda`), with
  * `loginCallBack` as the global the sign-in page calls.
  */
-import { QUELM } from '../utils.ts';
-import { gridState } from '../grid-state.ts';
+import { QUELM } from '../engine/utils.ts';
+import { gridState } from '../grid/grid-state.ts';
 import { agendaState } from './agenda-state.ts';
 import { baseURL } from './backend.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, getMonthSandEd } from './agenda-dates.ts';

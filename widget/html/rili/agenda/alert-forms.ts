@@ -4,8 +4,8 @@
  * stored item).
  */
 import { h } from '../../../../platform/web/element.ts';
-import { gridState } from '../grid-state.ts';
-import { bindState, formatDate } from '../utils.ts';
+import { gridState } from '../grid/grid-state.ts';
+import { bindState, formatDate } from '../engine/utils.ts';
 import { gregorianOf, parseDateTime } from './agenda-dates.ts';
 import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
 import { openPicker, lunarNumbers } from './date-picker.ts';

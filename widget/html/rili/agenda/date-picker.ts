@@ -4,8 +4,8 @@
  * by its Gregorian day and kept as its lunar year, month and day.
  */
 import { h } from '../../../../platform/web/element.ts';
-import { Lunar } from '../lunar.ts';
-import { formatDate } from '../utils.ts';
+import { Lunar } from '../engine/lunar.ts';
+import { formatDate } from '../engine/utils.ts';
 import { parseDateTime } from './agenda-dates.ts';
 
 export interface PickerOptions {

@@ -3,9 +3,9 @@
  * the day's items that leads to their detail views, and to the day window past three items.
  */
 import { h } from '../../../../platform/web/element.ts';
-import { makeCal } from '../grid-desktop.ts';
-import { gridState } from '../grid-state.ts';
-import { formatDate } from '../utils.ts';
+import { makeCal } from '../grid/grid-desktop.ts';
+import { gridState } from '../grid/grid-state.ts';
+import { formatDate } from '../engine/utils.ts';
 import { agendaState } from './agenda-state.ts';
 import { ALL_CATEGORIES, contentTypeIcon } from './categories.ts';
 import { getDayRange } from './agenda-dates.ts';

@@ -1,6 +1,6 @@
 /** The day window: every item of one day, with a "+" for a new item on that day. */
 import { h } from '../../../../platform/web/element.ts';
-import { bindState, formatDate } from '../utils.ts';
+import { bindState, formatDate } from '../engine/utils.ts';
 import { isSuccess, webapi } from './backend.ts';
 import { categoryListForLoad } from './categories.ts';
 import { setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML } from './alert-forms.ts';

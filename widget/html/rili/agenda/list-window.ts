@@ -3,8 +3,8 @@
  * below the list and by scrolling up to three months each way.
  */
 import { h } from '../../../../platform/web/element.ts';
-import { gridState } from '../grid-state.ts';
-import { bindState, formatDate } from '../utils.ts';
+import { gridState } from '../grid/grid-state.ts';
+import { bindState, formatDate } from '../engine/utils.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, monthLabel, monthValue, parseDay } from './agenda-dates.ts';
 import { isSuccess, webapi } from './backend.ts';
 import { categoryListForLoad, categoryListOfType, TYPE_MENU } from './categories.ts';

@@ -5,8 +5,8 @@
 import { openDialog, closeDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { bindFileUpload } from '../../../../platform/web/file-upload.ts';
-import { gridState } from '../grid-state.ts';
-import { bindState, formatDate } from '../utils.ts';
+import { gridState } from '../grid/grid-state.ts';
+import { bindState, formatDate } from '../engine/utils.ts';
 import { agendaState, type NoteType } from './agenda-state.ts';
 import { uploadAddress } from './backend.ts';
 import { getweekDay } from './agenda-dates.ts';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import holidays from '../../../../services/data/holidays.json' with { type: 'json' };
-import { festival_main2015 } from '../festivals.ts';
-import { mergeHolidays, worktime, type WorkTime } from '../worktime.ts';
+import holidays from '../../../../services/stand-ins/data/holidays.json' with { type: 'json' };
+import { festival_main2015 } from '../engine/festivals.ts';
+import { mergeHolidays, worktime, type WorkTime } from '../engine/worktime.ts';
 import { holidaysOfYear, rangeLabel } from './holiday-days.ts';
-import { dayNumber } from '../day-number.ts';
+import { dayNumber } from '../../../../common/day-number.ts';
 
 /** The built-in table with the stand-in feed's days merged, as a page has it after the feed. */
 function fedTable(): WorkTime {

@@ -2,11 +2,11 @@
  * The eight public holidays of the holiday list for one year: their days off from the holiday
  * table when it holds the year, else the days of the mobile holiday table, which belong to 2015.
  */
-import { civilDate, dayNumber, localMidnight, weekday } from '../day-number.ts';
-import { festival_main2015 } from '../festivals.ts';
-import { getSolarDate } from '../lunar.ts';
-import { sTerm } from '../solar-terms.ts';
-import { workRestMark, worktime, type WorkTime } from '../worktime.ts';
+import { civilDate, dayNumber, localMidnight, weekday } from '../../../../common/day-number.ts';
+import { festival_main2015 } from '../engine/festivals.ts';
+import { getSolarDate } from '../engine/lunar.ts';
+import { sTerm } from '../engine/solar-terms.ts';
+import { workRestMark, worktime, type WorkTime } from '../engine/worktime.ts';
 
 /** The year of the days of `festival_main2015`. */
 export const TABLE_YEAR = 2015;

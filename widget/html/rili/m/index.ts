@@ -4,12 +4,12 @@
  * the views. The month table and the day view's content belong to the touch grid.
  */
 import { bindSwipe } from '../../../../platform/web/swipe.ts';
-import { startCalendar } from '../calendar-start.ts';
-import { monthStep } from '../grid-model.ts';
-import { gridState } from '../grid-state.ts';
-import { makeCal } from '../grid-touch.ts';
-import { registerPageHooks } from '../page-hooks.ts';
-import { formatDate } from '../utils.ts';
+import { startCalendar } from '../grid/calendar-start.ts';
+import { monthStep } from '../grid/grid-model.ts';
+import { gridState } from '../grid/grid-state.ts';
+import { makeCal } from '../grid/grid-touch.ts';
+import { registerPageHooks } from '../grid/page-hooks.ts';
+import { formatDate } from '../engine/utils.ts';
 import { holidaysOfYear } from './holiday-days.ts';
 import { platform } from './platform-tag.ts';
 import { runSlide } from './slides.ts';

@@ -2,7 +2,7 @@
  * The page's slides between its five full-screen views: which view comes in, from which side,
  * which one goes out, and which are hidden at once.
  */
-import { slideView } from '../view-slide.ts';
+import { slideView } from '../grid/view-slide.ts';
 
 export type ViewId = 'body' | 'mothDayBody' | 'festivalDayBody' | 'chinaFestivalBody' | 'chinaFestivalMoreBody';
 

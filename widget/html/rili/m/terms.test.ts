@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { solarTerm } from '../solar-terms.ts';
+import { solarTerm } from '../engine/solar-terms.ts';
 import { termMonth, termPages, termSummary } from './terms.ts';
 
 const page = (id: string) => termPages.find((term) => term.id === id)!;

@@ -2,7 +2,7 @@
  * The 24 solar terms as the term grid and the term detail show them: ids, names, grid places,
  * their index in a year's term days (0 = 小寒 … 23 = 冬至) and a few paragraphs on each.
  */
-import { sTerm } from '../solar-terms.ts';
+import { sTerm } from '../engine/solar-terms.ts';
 
 export interface TermPage {
   /** Id of the term's grid cell and of its detail block. */

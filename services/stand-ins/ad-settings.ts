@@ -1,0 +1,16 @@
+import type { ServiceDefinition } from '../service-route.ts';
+
+/** The switches the ad-settings reply carries under `Adiguaship`. */
+export const adSettings = {
+  Adiguaship: { xinxiliu: '1', jili: '1', ChapingOrJili: '0' },
+};
+
+const json = 'application/json; charset=utf-8';
+
+/** "/wrw/getKey": the app's ad switches as JSON text. */
+export const adSettingsService: ServiceDefinition = {
+  service: 'ad-settings',
+  path: '/wrw/getKey',
+  answer: () => ({ type: json, body: JSON.stringify(adSettings) }),
+  malformed: () => ({ type: json, body: '{"Adiguaship":{"xinxiliu":' }),
+};

@@ -1,0 +1,16 @@
+import { sentences } from './data/sentences.ts';
+import type { ServiceDefinition } from '../service-route.ts';
+
+/** "/yan/api.php": one random sentence as plain text. */
+export function sentenceService(random: () => number): ServiceDefinition {
+  return {
+    service: 'sentence',
+    path: '/yan/api.php',
+    answer: () => ({
+      type: 'text/plain; charset=utf-8',
+      body: sentences[Math.floor(random() * sentences.length)],
+    }),
+    // An empty body: no sentence at all.
+    malformed: () => ({ type: 'text/plain; charset=utf-8', body: '' }),
+  };
+}

@@ -1,0 +1,23 @@
+import { brokenScriptCallback, isPlainIdentifier, scriptCallback } from './script-callback.ts';
+import { textPayload, type Payload, type ServiceDefinition } from '../service-route.ts';
+import { weatherFor } from './weather-fixture.ts';
+
+const badCallback = (): Payload => textPayload(400, 'callback must be a plain identifier');
+
+/** "/weather_mini?city=...&callback=...": the weather of one city, as a script-callback reply. */
+export function weatherFeed(now: () => Date): ServiceDefinition {
+  return {
+    service: 'weather',
+    path: '/weather_mini',
+    answer(url) {
+      const callback = url.searchParams.get('callback');
+      if (!isPlainIdentifier(callback)) return badCallback();
+      return scriptCallback(callback, weatherFor(url.searchParams.get('city'), now()));
+    },
+    malformed(url) {
+      const callback = url.searchParams.get('callback');
+      if (!isPlainIdentifier(callback)) return badCallback();
+      return brokenScriptCallback(callback, weatherFor('北京', now()));
+    },
+  };
+}
