@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CALENDAR_PAGE as PAGE, openCalendar, signInDialogFor, uniqueName as namePrefixed } from './support/agenda.ts';
 
 /**
  * The agenda's back end against pages of other sites. Cookies marked SameSite are sent to every
@@ -9,7 +10,6 @@ import type { AddressInfo } from 'node:net';
  * often is stopped with a message on the sign-in page.
  */
 
-const PAGE = '/widget/html/rili/index.html';
 const ZONE = 'Asia/Shanghai';
 
 test.use({ viewport: { width: 1280, height: 800 }, timezoneId: ZONE, locale: 'zh-CN' });
@@ -30,15 +30,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => new Promise<void>((done) => other.close(() => done())));
 
-let serial = 0;
-const uniqueName = () => `o${Date.now().toString(36)}${(serial++).toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+const uniqueName = () => namePrefixed('o');
 const agenda = (page: Page) => page.evaluateHandle(() => (window as any).QUELM.Agenda);
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.clock.setFixedTime(new Date('2013-06-15T10:00:00+08:00'));
-  await page.goto(PAGE);
-  await expect(page.locator('#mainCal td.block').first()).toBeVisible();
-}
 
 /** Signs up through the sign-in dialog, as a user would; answers the name. */
 async function signUpInDialog(page: Page): Promise<string> {
@@ -137,11 +130,7 @@ test.describe('agenda: sign-in attempts', () => {
   test('a name tried too often is stopped with a message, even with the right password', async ({ page }) => {
     await openCalendar(page);
     const name = await signUpInDialog(page);
-    await page.context().clearCookies();
-    await page.reload();
-    await page.evaluate(() => (window as any).QUELM.Agenda.showLoginDialog());
-    const frame = page.frameLocator('#loginDialog iframe');
-    await frame.getByLabel('用户名').fill(name);
+    const frame = await signInDialogFor(page, name);
     // Ten wrong passwords are told as such.
     for (let i = 0; i < 10; i++) {
       await frame.getByLabel('密码').fill('not-the-password');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openCalendar, signInDialogFor, uniqueName as namePrefixed } from './support/agenda.ts';
 import { alerts } from './support/dialogs.ts';
 
 /**
@@ -6,7 +7,6 @@ import { alerts } from './support/dialogs.ts';
  * opens the agenda, so the tests call its operations as a control would.
  */
 
-const PAGE = '/widget/html/rili/index.html';
 const ZONE = 'Asia/Shanghai';
 
 test.use({ viewport: { width: 1280, height: 800 }, timezoneId: ZONE, locale: 'zh-CN' });
@@ -18,20 +18,7 @@ interface Reply {
   data?: any;
 }
 
-let serial = 0;
-const uniqueName = () => `t${Date.now().toString(36)}${(serial++).toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-
-/**
- * Opens the page on a fixed day (China time) and waits for the grid. With `paused`, the page's
- * clock stands still at 10:00 once the grid is up, and its timers wait for `page.clock.runFor`.
- */
-async function openCalendar(page: Page, day = '2013-06-15', { paused = false } = {}): Promise<void> {
-  if (paused) await page.clock.install({ time: new Date(`${day}T09:59:00+08:00`) });
-  else await page.clock.setFixedTime(new Date(`${day}T10:00:00+08:00`));
-  await page.goto(PAGE);
-  await expect(page.locator('#mainCal td.block').first()).toBeVisible();
-  if (paused) await page.clock.pauseAt(new Date(`${day}T10:00:00+08:00`));
-}
+const uniqueName = () => namePrefixed('t');
 
 /** Headers of a request sent from the app's own page (the back end answers no other). */
 const fromPage = (page: Page) => ({ origin: new URL(page.url()).origin });
@@ -129,11 +116,7 @@ test.describe('agenda: signing in and out', () => {
   test('a wrong password is told on the sign-in page and signs nobody in', async ({ page }) => {
     await openCalendar(page);
     const name = await signUp(page);
-    await page.context().clearCookies();
-    await page.reload();
-    await page.evaluate(() => (window as any).QUELM.Agenda.showLoginDialog());
-    const frame = page.frameLocator('#loginDialog iframe');
-    await frame.getByLabel('用户名').fill(name);
+    const frame = await signInDialogFor(page, name);
     await frame.getByLabel('密码').fill('not-the-password');
     await frame.getByRole('button', { name: '登录', exact: true }).click();
     await expect(frame.getByRole('alert')).toHaveText('用户名或密码错误');
