@@ -8,6 +8,7 @@ export function dom(id: string, doc: Document = document): HTMLElement | null {
   return doc.getElementById(id);
 }
 
+/** The 21 colours `utils.getRandomColor` picks from. */
 export const colors: readonly string[] = [
   '#CC3333', '#DD4477', '#994499', '#6633CC', '#336699', '#3366CC', '#22AA99', '#329262', '#109618', '#66AA00',
   '#AAAA11', '#D6AE00', '#EE8800', '#DD5511', '#A87070', '#8C6D8C', '#627487', '#7083A8', '#5C8D87', '#898951',
