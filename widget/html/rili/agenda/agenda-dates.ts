@@ -4,7 +4,7 @@
  * last second of a day or month belongs to it.
  */
 import { getSolarDate, monthDays } from '../engine/lunar.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 
 export interface Range {
   start: Date;

@@ -5,7 +5,8 @@
  */
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState, formatDate } from '../engine/utils.ts';
+import { bindState } from '../engine/bind-state.ts';
+import { formatDate } from '../engine/format-date.ts';
 import { gregorianOf, parseDateTime } from './agenda-dates.ts';
 import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
 import { openPicker, lunarNumbers } from './date-picker.ts';

@@ -5,7 +5,7 @@
  */
 import { h } from '../../../../platform/web/element.ts';
 import { Lunar } from '../engine/lunar.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 import { parseDateTime } from './agenda-dates.ts';
 
 export interface PickerOptions {

@@ -5,7 +5,7 @@
 import { h } from '../../../../platform/web/element.ts';
 import { makeCal } from '../grid/grid-desktop.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 import { agendaState } from './agenda-state.ts';
 import { ALL_CATEGORIES, contentTypeIcon } from './categories.ts';
 import { getDayRange } from './agenda-dates.ts';

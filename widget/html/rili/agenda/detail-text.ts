@@ -3,10 +3,11 @@
  * repeat rule. Lunar items keep their lunar numbers in their stored local date; their weekday
  * and countdown come from the Gregorian date those numbers stand for.
  */
-import { calwnl } from '../engine/date-helpers.ts';
+import { calwnl } from '../engine/calwnl.ts';
 import { cDay, Lunar } from '../engine/lunar.ts';
 import { getChinaNum } from '../engine/month-cache.ts';
-import { formatDate, htmlEscape } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
+import { htmlEscape } from '../engine/text-ops.ts';
 import type { ContentRecord } from './agenda-record.ts';
 import { calendarDaysBetween, getweekDay, parseDay, solarOfLunar } from './agenda-dates.ts';
 import { BIRTHDAY, MEMORIAL } from './categories.ts';

@@ -1,5 +1,5 @@
 /** What the edit action writes into a stored item's form: date texts and their attributes. */
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 import type { ContentRecord, DataRecord } from './agenda-record.ts';
 import { hourMinute, lunarMonthDay, noteDateText } from './detail-text.ts';
 import { BIRTHDAY } from './categories.ts';

@@ -1,6 +1,6 @@
 /** The list builders of the agenda operations: month groups of the list window, rows of the day window. */
 import { gridState } from '../grid/grid-state.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 import type { ApiReply } from './backend.ts';
 import { buildRow, listItems, monthGroup } from './list-rows.ts';
 import { listEventBind } from './row-actions.ts';

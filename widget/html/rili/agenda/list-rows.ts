@@ -3,7 +3,7 @@
  * category names are put in as text.
  */
 import { h } from '../../../../platform/web/element.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 import { isSuccess, type ApiReply } from './backend.ts';
 import { categoryLabel, contentTypeIcon } from './categories.ts';
 import { getweekDay } from './agenda-dates.ts';

@@ -16,7 +16,8 @@ import {
   type CityGroupName,
   type CityGroups,
 } from './city-table.ts';
-import { stopProp, trim } from '../engine/utils.ts';
+import { stopProp } from '../engine/stop-prop.ts';
+import { trim } from '../engine/text-ops.ts';
 
 export const PLACEHOLDER = '城市名';
 export const NOT_FOUND = '对不起，没有找到数据';

@@ -4,7 +4,7 @@
  * agenda loads on its first use, the city table when the city switch opens or the browser is
  * idle after the first month.
  */
-import '../engine/utils.ts';
+import '../engine/format-date.ts';
 import { calander } from '../grid/grid-desktop.ts';
 import { gridState } from '../grid/grid-state.ts';
 import { registerPageHooks } from '../grid/page-hooks.ts';

@@ -4,7 +4,7 @@
  */
 import { getSolarDate } from '../engine/lunar.ts';
 import { sTerm } from '../engine/solar-terms.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 
 /** Days from `datea` to `dateb`, the fraction dropped toward zero; counted on the wall clock, so a daylight-saving change never loses a day. */
 export function chazhitian(dateb: Date, datea: Date): number {

@@ -14,6 +14,7 @@ import {
   solarDays,
   solarTerm,
   sTerm,
+  zodiac,
 } from './lunar.ts';
 import { templates } from './month-cache.ts';
 
@@ -81,6 +82,19 @@ describe('cycle numbers and pillars', () => {
   ])('in July %i the year is %s, of the %s', (year, pillar, animal) => {
     expect(new calendar(year, 6)[0]!.cYear).toBe(pillar);
     expect(templates.lunar_year(new Date(year, 6, 1))).toBe(`${animal}年`);
+  });
+});
+
+describe('zodiac', () => {
+  it.each([
+    [4, '鼠'],
+    [3, '猪'], // years before the first rat count back
+    [-8, '鼠'],
+    [1900, '鼠'],
+    [2024, '龙'],
+    [2025, '蛇'],
+  ])('year %i is of the %s', (year, animal) => {
+    expect(zodiac(year)).toBe(animal);
   });
 });
 

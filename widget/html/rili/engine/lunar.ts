@@ -21,6 +21,11 @@ export const Gan = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬
 export const Zhi = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
 export const Animals = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const;
 
+/** The animal of a year counted from 4 AD, a year of the rat (鼠); years before it count back. */
+export function zodiac(year: number): string {
+  return Animals[(((year - 4) % 12) + 12) % 12]!;
+}
+
 export const solarMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 export const nStr1 = ['日', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;
 export const nStr2 = ['初', '十', '廿'] as const;

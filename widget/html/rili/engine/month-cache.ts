@@ -2,8 +2,9 @@
  * The month cache and the templates that turn a date into the grid's lunar-day label and the day
  * panel's almanac record.
  */
-import { Animals, calendar, cDay, normalizeMonth, type calElement } from './lunar.ts';
+import { calendar, cDay, normalizeMonth, zodiac, type calElement } from './lunar.ts';
 import { findAlmanac, type AlmanacTable, _lunarJson } from './almanac.ts';
+import { month_day } from './date-moves.ts';
 
 /** `text` preceded by `fill` (default "0") once for each character it is shorter than `len`. */
 export function leftpad(text: string, len: number, fill?: string): string {
@@ -99,13 +100,10 @@ export function createTemplates(almanac: AlmanacTable | null) {
     },
     /** Zodiac of the day's lunar year: the animal and "年", changing at the Spring Festival. */
     lunar_year(date: Date): string {
-      const year = dayRecord(date).lYear;
-      return Animals[(((year - 4) % 12) + 12) % 12] + '年';
+      return zodiac(dayRecord(date).lYear) + '年';
     },
     getChinaNum,
-    month_day(date?: Date): number {
-      return (date ?? new Date()).getDate();
-    },
+    month_day,
   };
   return templates;
 }

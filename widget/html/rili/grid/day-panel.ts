@@ -2,10 +2,10 @@
  * The texts of the day panel for a selected day: lunar date, pillars with the zodiac, the things
  * to do and to avoid, and the Gregorian lines. Free of the DOM; the faces write them.
  */
-import { dateDiff } from '../engine/date-helpers.ts';
+import { dateDiff } from '../engine/day-distance.ts';
 import { getFullDateStr, templates as defaultTemplates, type HuangliInfo, type Templates } from '../engine/month-cache.ts';
 import { setTimeZero } from './grid-model.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 
 const weekNames = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 

@@ -5,7 +5,8 @@
 import type { calElement } from '../engine/lunar.ts';
 import { cacheMgr } from '../engine/month-cache.ts';
 import { toPercent, type GridDay } from './grid-state.ts';
-import { formatDate, htmlEscape, trim } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
+import { htmlEscape, trim } from '../engine/text-ops.ts';
 import { workRestMark, worktime, type WorkRest, type WorkTime } from '../engine/worktime.ts';
 
 export interface CellLabel {

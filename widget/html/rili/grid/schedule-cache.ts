@@ -4,7 +4,9 @@
  * hovered dates and the user's calendar id, adds a schedule and lists a day's schedules.
  */
 import { settings } from '../../../../platform/config.ts';
-import { CalUtil, calwnl, config, date as dateHelpers, getDateKey } from '../engine/date-helpers.ts';
+import { CalUtil } from '../engine/month-view.ts';
+import { calwnl, date as dateHelpers } from '../engine/calwnl.ts';
+import { config } from '../engine/format-templates.ts';
 import {
   dayKey,
   mergeDays,
@@ -15,7 +17,7 @@ import {
   type RangeResult,
   type ScheduleItem,
 } from './schedule-days.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate, getDateKey } from '../engine/format-date.ts';
 
 /** One record of a schedule reply. */
 export interface ScheduleReplyRecord {

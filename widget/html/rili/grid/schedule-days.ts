@@ -2,8 +2,8 @@
  * Schedules by day, free of the DOM and the network: the split of an item that runs over midnight
  * into one copy per day, the merge of day lists, the selection of a range, and the short title.
  */
-import { date as dateHelpers, getDateKey } from '../engine/date-helpers.ts';
-import { formatDate } from '../engine/utils.ts';
+import { date as dateHelpers } from '../engine/calwnl.ts';
+import { formatDate, getDateKey } from '../engine/format-date.ts';
 
 /** A schedule as the server sends it, with the fields the cache adds. */
 export interface ScheduleItem {

@@ -9,7 +9,7 @@ import { monthStep } from '../grid/grid-model.ts';
 import { gridState } from '../grid/grid-state.ts';
 import { makeCal } from '../grid/grid-touch.ts';
 import { registerPageHooks } from '../grid/page-hooks.ts';
-import { formatDate } from '../engine/utils.ts';
+import { formatDate } from '../engine/format-date.ts';
 import { holidaysOfYear } from './holiday-days.ts';
 import { platform } from './platform-tag.ts';
 import { runSlide } from './slides.ts';
