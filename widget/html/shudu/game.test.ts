@@ -17,6 +17,9 @@ const stored = (key: string) => localStorage.getItem(PREFS_PREFIX + key);
 const store = (key: string, value: string) => localStorage.setItem(PREFS_PREFIX + key, value);
 
 let played: string[] = [];
+// A game listens on the document; each test's listeners go with its test, so no earlier game's
+// handlers run on a later test's clicks.
+let documentListeners: Parameters<Document['removeEventListener']>[] = [];
 
 function newGame(): Game {
   document.head.innerHTML = `<style>${sheet}</style>`;
@@ -34,6 +37,11 @@ const open = (game: Game) => game.$gridNumbers.filter((c) => c.hasAttribute('dat
 beforeEach(() => {
   localStorage.clear();
   played = [];
+  const listen = document.addEventListener.bind(document);
+  vi.spyOn(document, 'addEventListener').mockImplementation((...args: Parameters<Document['addEventListener']>) => {
+    documentListeners.push(args);
+    listen(...args);
+  });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     played.push(new URL(this.src).pathname.replace(/^.*\/sound\//, ''));
     return Promise.resolve();
@@ -45,6 +53,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  for (const args of documentListeners) document.removeEventListener(...args);
+  documentListeners = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
