@@ -2,8 +2,8 @@
  * The level game's sounds: a music track on one looping player, and short sounds each on a
  * player of its own so that they overlap. A sound that cannot play leaves the game as it is.
  */
-export const MUSIC = ['./sound/bgm/Zeta.m4a', './sound/bgm/Eta.m4a', './sound/bgm/waterFrogs.mp3'];
-export const SOUNDS = { success: './sound/success.mp3', water: './sound/water.mp3', bubble: './sound/bubble.mp3' };
+export const MUSIC: readonly string[] = ['./sound/bgm/Zeta.m4a', './sound/bgm/Eta.m4a', './sound/bgm/waterFrogs.mp3'];
+export const SOUNDS: Readonly<Record<'success' | 'water' | 'bubble', string>> = { success: './sound/success.mp3', water: './sound/water.mp3', bubble: './sound/bubble.mp3' };
 
 /** The music's volume; a fade lowers it by FADE_STEP every FADE_TICK ms, then pauses. */
 export const MUSIC_VOLUME = 0.3;

@@ -1,4 +1,4 @@
-/** The level game's levels: 160 in four difficulties of 40, numbered on from 1. */
+/** The level game's lookups: its levels (160 in four difficulties of 40, numbered on from 1) and its colour themes. */
 import { DIFFICULTY_WORDS, type DifficultyWord } from './sudoku.ts';
 
 /** Levels per difficulty, in the order of the difficulty words. */
