@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { copyFileSync, cpSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { firstScreen } from './scripts/build/first-screen.ts';
+import { pageCopies, type PageCopy } from './scripts/build/page-copies.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { holidayFeedAddress } from './widget/html/rili/grid/holiday-feed.ts';
 import { homeFirstPictures } from './widget/pages/main/home-content.ts';
@@ -45,18 +46,26 @@ function copyWidgetAssets(): Plugin {
   };
 }
 
-/** Built pages that also answer at a second name in their folder: the calendar's desktop page at 404. */
-const pageCopies = [{ page: 'widget/html/rili/index.html', copy: 'widget/html/rili/404.html' }];
-
-function copyPages(): Plugin {
+/** The quotes page's sister pages: the same page with its own title, background, heading and first line. */
+function quotesPage(name: string, title: string, firstLine: string): PageCopy {
   return {
-    name: 'copy-pages',
-    apply: 'build',
-    writeBundle(options) {
-      for (const { page, copy } of pageCopies) copyFileSync(join(options.dir!, page), join(options.dir!, copy));
-    },
+    page: 'widget/html/xiaohua/index.html',
+    copy: `widget/html/xiaohua/${name}.html`,
+    swaps: [
+      ['<title>Fennick-心灵慰藉</title>', `<title>Fennick-${title}</title>`],
+      ['<body class="page-index">', `<body class="page-${name}">`],
+      ['<h1><a href="#">Fennick-心灵毒鸡汤</a></h1>', `<h1><a href="#">Fennick-${title}</a></h1>`],
+      ['<p id="id1" title="点击复制">生活不知当下的苟且只有狗不赢的Fennick</p>', `<p id="id1" title="点击复制">${firstLine}</p>`],
+    ],
   };
 }
+
+/** Built pages that also answer at other names in their folder: the desktop calendar at 404, the quotes page's sisters. */
+const copies: PageCopy[] = [
+  { page: 'widget/html/rili/index.html', copy: 'widget/html/rili/404.html' },
+  quotesPage('xh', '冷笑话', '你缺的不是快乐而是少了Fennick的降维打击'),
+  quotesPage('wa', '文案馆', '快乐与你同在。只要我不在'),
+];
 
 /**
  * A few shared chunks instead of many small ones, so that a page starts with a few requests: the
@@ -81,7 +90,7 @@ export default defineConfig(({ mode }) => {
   plugins: [
     preact(),
     copyWidgetAssets(),
-    copyPages(),
+    pageCopies(copies),
     firstScreen({
       shellStart: 'widget/pages/main/main.html',
       shellPages: 'widget/pages',

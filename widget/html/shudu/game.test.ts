@@ -17,6 +17,9 @@ const stored = (key: string) => localStorage.getItem(PREFS_PREFIX + key);
 const store = (key: string, value: string) => localStorage.setItem(PREFS_PREFIX + key, value);
 
 let played: string[] = [];
+// A game listens on the document; each test's listeners go with its test, so no earlier game's
+// handlers run on a later test's clicks.
+let documentListeners: Parameters<Document['removeEventListener']>[] = [];
 
 function newGame(): Game {
   document.head.innerHTML = `<style>${sheet}</style>`;
@@ -34,6 +37,11 @@ const open = (game: Game) => game.$gridNumbers.filter((c) => c.hasAttribute('dat
 beforeEach(() => {
   localStorage.clear();
   played = [];
+  const listen = document.addEventListener.bind(document);
+  vi.spyOn(document, 'addEventListener').mockImplementation((...args: Parameters<Document['addEventListener']>) => {
+    documentListeners.push(args);
+    listen(...args);
+  });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     played.push(new URL(this.src).pathname.replace(/^.*\/sound\//, ''));
     return Promise.resolve();
@@ -45,6 +53,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  for (const args of documentListeners) document.removeEventListener(...args);
+  documentListeners = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -56,19 +66,8 @@ describe('levels', () => {
     expect([...document.querySelectorAll('.level-group')].map((g) => g.children.length)).toEqual([40, 40, 40, 40]);
     expect(game.$levels.map((b) => Number(b.textContent))).toEqual(Array.from({ length: 160 }, (_, i) => i + 1));
     expect(game.$level.getAttribute('data-tab')).toBe('1');
-  });
-
-  it.each([
-    [1, 'easy'],
-    [40, 'easy'],
-    [41, 'normal'],
-    [80, 'normal'],
-    [81, 'hard'],
-    [121, 'hell'],
-    [160, 'hell'],
-    [161, false],
-  ])('level %d is %s', (level, word) => {
-    expect(newGame().levelToDifficulty(level)).toBe(word);
+    // the lookup itself is tested in levels.test.ts
+    expect([game.levelToDifficulty(40), game.levelToDifficulty(41), game.levelToDifficulty(161)]).toEqual(['easy', 'normal', false]);
   });
 
   // The stored puzzles keep every started level open; the mark opens the level after it.
@@ -105,15 +104,17 @@ describe('levels', () => {
 });
 
 describe('start', () => {
-  it.each([0, 161, -1, 1.5, Number.NaN])('refuses level %d and changes nothing', (level) => {
+  it('refuses a level that does not exist and changes nothing', () => {
     const game = newGame();
     game.$game.setAttribute('game-color', '9');
-    expect(game.start(level)).toBe(false);
-    expect(game.currentLevel).toBe(0);
-    expect(game.sudoku).toBeUndefined();
-    expect(stored('SUDOKU')).toBeNull();
-    expect(game.$game.getAttribute('game-color')).toBe('9');
-    expect(played).toEqual([]);
+    for (const level of [0, 161, -1, 1.5, Number.NaN]) {
+      expect(game.start(level), `level ${level}`).toBe(false);
+      expect(game.currentLevel).toBe(0);
+      expect(game.sudoku).toBeUndefined();
+      expect(stored('SUDOKU')).toBeNull();
+      expect(game.$game.getAttribute('game-color')).toBe('9');
+      expect(played).toEqual([]);
+    }
   });
 
   it('without a level before any was played: a warning and false', () => {
@@ -177,15 +178,14 @@ describe('start', () => {
     expect(game.$gridNumbers.filter((c) => c.hasAttribute('data-freeze'))).toHaveLength(79);
   });
 
-  it.each([
-    [0, '1'],
-    [0.5, '37'],
-    [0.99999, '73'],
-  ])('draws theme 1 to 73: a random %d gives %s', (value, theme) => {
+  it('puts the theme drawn on the game screen', () => {
     const game = newGame();
-    vi.spyOn(Math, 'random').mockReturnValue(value);
-    game.randomColor();
-    expect(game.$game.getAttribute('game-color')).toBe(theme);
+    // the draw itself is tested in levels.test.ts
+    for (const [value, theme] of [[0, '1'], [0.5, '37'], [0.99999, '73']] as const) {
+      vi.spyOn(Math, 'random').mockReturnValue(value);
+      game.randomColor();
+      expect(game.$game.getAttribute('game-color')).toBe(theme);
+    }
   });
 
   it('closes an open picker, on start and on restart', () => {
@@ -380,7 +380,8 @@ describe('music', () => {
     expect([game.bgm.volume, game.bgm.loop]).toEqual([0.3, true]);
   });
 
-  it('a new fade replaces the one under way instead of doubling its pace', () => {
+  // the tracks and the fade's steps are tested in game-audio.test.ts
+  it('the level screen fades the music, replacing a fade under way', () => {
     vi.useFakeTimers();
     const game = newGame();
     game.bgm.volume = 0.3;

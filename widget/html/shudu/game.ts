@@ -6,16 +6,13 @@
 import { prefsStore } from '../../../platform/container/prefs.ts';
 import { gridIndexToMap, lightIndices, mapToGridIndex } from './board-index.ts';
 import { $, addEvent, findTarget } from './game-dom.ts';
+import { GameAudio, MUSIC, SOUNDS, type Player } from './game-audio.ts';
 import { isPlayablePuzzle, readComplete, readPuzzles, saveComplete, savePuzzle, type LevelStore, type StoredPuzzles } from './level-store.ts';
-import { Sudoku, type DifficultyWord, type Grid } from './sudoku.ts';
+import { DIFFICULTY_NAMES, isLevel, LEVEL_NUMS, levelCount, levelName, levelToDifficulty, themeFor } from './levels.ts';
+import { DIFFICULTY_WORDS, Sudoku, type DifficultyWord, type Grid } from './sudoku.ts';
 
 type ScreenName = 'home' | 'level' | 'game';
 const SCREENS: readonly ScreenName[] = ['home', 'level', 'game'];
-
-/** Names of the themes' attribute values: 1 to THEMES. */
-export const THEMES = 73;
-const FADE_STEP = 0.5 / 17;
-const FADE_TICK = 60;
 
 type Targets = HTMLElement | ArrayLike<HTMLElement>;
 const each = (targets: Targets, run: (el: HTMLElement) => void): void => {
@@ -29,11 +26,9 @@ function required<E extends HTMLElement>(selector: string): E {
   return el;
 }
 
-const DIFFICULTY_NAMES: Record<DifficultyWord, string> = { easy: '简单', normal: '普通', hard: '困难', hell: '地狱' };
-
 export class Game {
-  DifficultyWords: DifficultyWord[] = ['easy', 'normal', 'hard', 'hell'];
-  levelNums = [40, 40, 40, 40];
+  DifficultyWords: DifficultyWord[] = [...DIFFICULTY_WORDS];
+  levelNums = [...LEVEL_NUMS];
 
   $home = required('#home');
   $homeTitle = required('#home .title');
@@ -69,17 +64,17 @@ export class Game {
   sudokuStorage: StoredPuzzles = readPuzzles(this.store);
   currentLevel = 0;
   DELETE_DELAY = 2000;
-  audioSrcMusic = ['./sound/bgm/Zeta.m4a', './sound/bgm/Eta.m4a', './sound/bgm/waterFrogs.mp3'];
-  audioSrcSound = { success: './sound/success.mp3', water: './sound/water.mp3', bubble: './sound/bubble.mp3' };
-  bgm = new Audio();
-  audioFadeTimer: ReturnType<typeof setTimeout> | undefined;
+  audioSrcMusic = MUSIC;
+  audioSrcSound = SOUNDS;
+  audio = new GameAudio();
+  bgm = this.audio.bgm;
 
   constructor() {
     this.init();
   }
 
   get levelCount(): number {
-    return this.levelNums.reduce((sum, n) => sum + n, 0);
+    return levelCount(this.levelNums);
   }
 
   init(): void {
@@ -118,7 +113,7 @@ export class Game {
 
   /** Starts a level (or the one in play again); false when there is none to start. */
   start(level?: number): boolean {
-    if (level !== undefined && !this.isLevel(level)) {
+    if (level !== undefined && !isLevel(level, this.levelNums)) {
       console.warn(`There is no level ${level}: levels run from 1 to ${this.levelCount}`);
       return false;
     }
@@ -126,7 +121,7 @@ export class Game {
     this.randomColor();
     this.clearSmallNumber();
     this.inactiveGridNumber();
-    this.cancelFade();
+    this.audio.cancelFade();
     this.playBgm();
     if (level !== undefined) this.currentLevel = level;
     else if (this.currentLevel <= 0) {
@@ -193,7 +188,7 @@ export class Game {
 
   /** A theme 1 to 73, each as likely. */
   randomColor(): void {
-    this.$game.setAttribute('game-color', String(Math.floor(THEMES * Math.random()) + 1));
+    this.$game.setAttribute('game-color', String(themeFor(Math.random())));
   }
 
   highLight(index?: number): void {
@@ -373,12 +368,7 @@ export class Game {
   }
 
   levelToDifficulty(level: number): DifficultyWord | false {
-    let total = 0;
-    for (let d = 0; d < this.levelNums.length; d++) {
-      total += this.levelNums[d]!;
-      if (level <= total) return this.DifficultyWords[d]!;
-    }
-    return false;
+    return levelToDifficulty(level, this.levelNums, this.DifficultyWords);
   }
 
   renderBoard(): void {
@@ -430,51 +420,22 @@ export class Game {
   }
 
   playBgm(): void {
-    this.bgm.src = this.audioSrcMusic[Math.floor(this.audioSrcMusic.length * Math.random())]!;
-    this.bgm.volume = 0.3;
-    this.bgm.loop = true;
-    this.playQuietly(this.bgm);
+    this.audio.playBgm();
   }
 
   /** Plays a sound on a player of its own, so sounds overlap. */
-  audioPlay(file: string, volume = 0.3): HTMLAudioElement {
-    const player = new Audio(file);
-    player.volume = volume;
-    this.playQuietly(player);
-    return player;
+  audioPlay(file: string, volume = 0.3): Player {
+    return this.audio.play(file, volume);
   }
 
-  /** Lowers the volume step by step every 60 ms, then pauses. A new fade replaces one under way. */
-  audioFadeOut(player: HTMLAudioElement): void {
-    this.cancelFade();
-    const tick = () => {
-      if (player.volume <= FADE_STEP) {
-        player.pause();
-        this.audioFadeTimer = undefined;
-        return;
-      }
-      player.volume = Math.max(0, player.volume - FADE_STEP);
-      this.audioFadeTimer = setTimeout(tick, FADE_TICK);
-    };
-    this.audioFadeTimer = setTimeout(tick, FADE_TICK);
+  /** Fades the player out; a new fade replaces one under way. */
+  audioFadeOut(player: Player): void {
+    this.audio.fadeOut(player);
   }
 
-  private cancelFade(): void {
-    clearTimeout(this.audioFadeTimer);
-    this.audioFadeTimer = undefined;
-  }
-
-  /** A sound that cannot play (no file, no gesture yet) leaves the game as it is. */
-  private playQuietly(player: HTMLAudioElement): void {
-    try {
-      void player.play()?.catch(() => {});
-    } catch {
-      // the page may run where media cannot play
-    }
-  }
-
-  private isLevel(level: number): boolean {
-    return Number.isInteger(level) && level >= 1 && level <= this.levelCount;
+  /** The pending step of a music fade, if any. */
+  get audioFadeTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.audio.fadeTimer;
   }
 
   private unlockUpTo(count: number): void {
@@ -554,7 +515,7 @@ export class Game {
 
   private showLevelName(level: number, difficulty: DifficultyWord): void {
     const name = this.$game.querySelector('.game-level');
-    if (name) name.textContent = `第${level}关 · ${DIFFICULTY_NAMES[difficulty]}`;
+    if (name) name.textContent = levelName(level, difficulty);
   }
 
   /** Only the screen on top takes focus and clicks; the ones it covers are inert. */
