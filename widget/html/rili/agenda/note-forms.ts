@@ -5,6 +5,7 @@
 import { openDialog, closeDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { bindFileUpload } from '../../../../platform/web/file-upload.ts';
+import { MAX_PICTURE_BYTES } from '../../../../common/agenda-contract.ts';
 import { gridState } from '../grid/grid-state.ts';
 import { bindState, formatDate } from '../engine/utils.ts';
 import { agendaState, type NoteType } from './agenda-state.ts';
@@ -18,8 +19,6 @@ import { notify } from './tips.ts';
 import { beginUpload } from './upload-wait.ts';
 import { measureWindow, placeWindow, returnIndexWindow, toOtherWindow } from './window-stack.ts';
 
-/** Largest picture: 1024 × 1024 × 0.8 bytes. */
-export const MAX_PICTURE = 1024 * 1024 * 0.8;
 export const PICTURE_TYPES = ['png', 'gif', 'jpg'];
 
 export interface CategoryOperations {
@@ -397,7 +396,7 @@ export function uploadImage(button: HTMLElement, uid: string): void {
     url: () => uploadAddress(uid),
     accept: '.png,.jpg,.gif,image/png,image/jpeg,image/gif',
     onSelect(file) {
-      if (file.size > MAX_PICTURE) {
+      if (file.size > MAX_PICTURE_BYTES) {
         alert('不能上传大于800K的图片');
         return false;
       }
