@@ -29,7 +29,10 @@ import { modifySchedule, setNoteValue, setRecordSource, setupAlertValue } from '
 import { onSaved } from './form-submit.ts';
 import { BandSrcollEvent, bindaddEvents, loadList, moreLoadList, reloadListWindow, selectTypeBindaddEvents, setListHTML, setScrolltoTop } from './list-window.ts';
 import { loadMonthEvent, onMonthEventsShown, showDayAgenda } from './month-events.ts';
-import { addNoteDialog, bindNoteTypeList, returnOriginalStyle, setCategoryOperations, setNoteFullHTML, unbindNoteTypeList, uploadImage } from './note-forms.ts';
+import { bindNoteTypeList, returnOriginalStyle, setCategoryOperations, unbindNoteTypeList } from './category-menu.ts';
+import { setNoteFullHTML } from './full-note.ts';
+import { uploadImage } from './picture-upload.ts';
+import { addNoteDialog } from './quick-note.ts';
 import { operation } from './operations.ts';
 import { listEventBind, setRowActions } from './row-actions.ts';
 import { listenForSignIn, loginCallBack, loginOut, setUserName, showLoginDialog } from './session.ts';
