@@ -8,19 +8,8 @@ import { gridState } from '../grid/grid-state.ts';
 import { agendaState } from './agenda-state.ts';
 import { baseURL } from './backend.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, getMonthSandEd } from './agenda-dates.ts';
-import {
-  changeRepreat,
-  dbBindAlert,
-  doConverNum,
-  ignoreYear,
-  setBirthdayHTML,
-  setCountHTML,
-  setMemoryHTML,
-  setScheduleHTML,
-  setSltime,
-  singlechImgClick,
-  slTime,
-} from './alert-forms.ts';
+import { changeRepreat, dbBindAlert, doConverNum, setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML, singlechImgClick } from './alert-forms.ts';
+import { ignoreYear, setSltime, slTime } from './date-controls.ts';
 import { closeDialog } from '../../../../platform/web/dialog.ts';
 import { bindAgendaHover, setPopoverOperations } from './day-popover.ts';
 import { reloadDayWindow, setODELHTML } from './day-window.ts';

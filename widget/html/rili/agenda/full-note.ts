@@ -4,7 +4,7 @@ import { gridState } from '../grid/grid-state.ts';
 import { formatDate } from '../engine/utils.ts';
 import { agendaState } from './agenda-state.ts';
 import { getweekDay } from './agenda-dates.ts';
-import { setSltime } from './alert-forms.ts';
+import { setSltime } from './date-controls.ts';
 import { DEFAULT_NOTE_NAME } from './categories.ts';
 import { bindCategoryMenu, categoryMenu, changeNoteCategory } from './category-menu.ts';
 import { formSubmitAdd1 } from './form-submit.ts';

@@ -5,7 +5,7 @@ import { gridState } from '../grid/grid-state.ts';
 import { bindState, formatDate } from '../engine/utils.ts';
 import { DEFAULT_NOTE, DEFAULT_NOTE_NAME } from './categories.ts';
 import { noteTypes } from './category-menu.ts';
-import { setSltime } from './alert-forms.ts';
+import { setSltime } from './date-controls.ts';
 import { formSubmitAdd1 } from './form-submit.ts';
 import { noteFields } from './note-fields.ts';
 
