@@ -1,7 +1,11 @@
 /**
- * What the agenda's pages and the calendar back end agree on: the category ids and names, the
- * largest picture and the upload key's default. Both sides take them from here.
+ * What the agenda's pages and the calendar back end agree on: the status of a successful reply,
+ * the category ids and names, the largest picture and the upload key's default. Both sides take
+ * them from here.
  */
+
+/** The `status` of a reply that did what was asked (requests, the upload and the sign-out). */
+export const SUCCESS = '1000';
 
 /** The alert categories. */
 export const SCHEDULE = 1000;

@@ -3,7 +3,7 @@
  * JSON records with `status` "1000" on success; every request works on the signed-in user's own
  * records only.
  */
-import { ALERT_NAMES, DEFAULT_NOTE_NAME } from '../../common/agenda-contract.ts';
+import { ALERT_NAMES, DEFAULT_NOTE_NAME, SUCCESS } from '../../common/agenda-contract.ts';
 import { instantOf, parseCivil } from './civil-time.ts';
 import {
   ALERT_IDS,
@@ -21,7 +21,7 @@ import { RangeQuery, SLICE_PAGE_ROWS, type Occurrence } from './range-query.ts';
 import type { RepeatingItems } from './repeating-items.ts';
 import type { CalendarStore, ItemRow, Kinds, SignedIn } from './store.ts';
 
-export const OK = '1000';
+export const OK = SUCCESS;
 export const BAD_REQUEST = '1001';
 export const NOT_SIGNED_IN = '1002';
 export const NOT_FOUND = '1003';

@@ -2,7 +2,7 @@
  * The full note window's picture: the choice checked before it leaves, the upload with its bar
  * ("取消上传" while it runs), and the stored picture's "查看图片" and "删除图片".
  */
-import { MAX_PICTURE_BYTES } from '../../../../common/agenda-contract.ts';
+import { MAX_PICTURE_BYTES, SUCCESS } from '../../../../common/agenda-contract.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { bindFileUpload, type ChosenFile } from '../../../../platform/web/file-upload.ts';
 import { uploadAddress } from './backend.ts';
@@ -33,7 +33,7 @@ export function readUploadReply(text: string): UploadOutcome {
   }
   if (typeof value !== 'object' || value === null) return { ok: false, desc: '' };
   const { status, url, desc } = value as { status?: unknown; url?: unknown; desc?: unknown };
-  if (String(status) === '1000' && typeof url === 'string') return { ok: true, url };
+  if (String(status) === SUCCESS && typeof url === 'string') return { ok: true, url };
   return { ok: false, desc: typeof desc === 'string' ? desc : '' };
 }
 
