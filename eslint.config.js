@@ -18,16 +18,10 @@ const apart = (parent) =>
     message: `${parent}/${name} may not import another folder of ${parent}/.`,
   }));
 
-// The server's imports of browser code: only the upload key's default is left, which moves to
-// common/ with the agenda's contract.
-const sharedToday = [
-  './platform/config.ts', // the upload key's default
-];
 // Tests of the stand-ins that read a reply with the page's own reader.
 const readersOfReplies = [
   './widget/html/rili/desktop/city-table.ts',
   './widget/html/rili/desktop/weather-reply.ts',
-  './platform/web/callback-reply.ts',
 ];
 
 /** services/ imports nothing of widget/ or platform/ but `allowed`. */
@@ -36,7 +30,7 @@ const serverZones = (allowed) =>
     target: './services',
     from: `./${layer}`,
     except: allowed.filter((path) => path.startsWith(`./${layer}/`)).map((path) => path.replace(`./${layer}/`, './')),
-    message: `services/ may import of ${layer}/ only the shared modules named in eslint.config.js.`,
+    message: `services/ may not import ${layer}/: code both sides run belongs in common/.`,
   }));
 
 const layerZones = [
@@ -66,7 +60,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones(sharedToday)] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones([])] }],
       // Left to tsc (noUnusedLocals), or a matter of style the code does not follow.
       '@typescript-eslint/no-unused-vars': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
@@ -80,7 +74,7 @@ export default tseslint.config(
   {
     files: ['services/**/*.test.ts'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones([...sharedToday, ...readersOfReplies])] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones(readersOfReplies)] }],
     },
   },
 );

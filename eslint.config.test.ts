@@ -17,7 +17,9 @@ describe('import direction', () => {
     ['platform/ imports services/', 'platform/web/planted.ts', "import { readSettings } from '../../services/settings.ts';"],
     ['the shared folder imports platform/', 'common/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
     ['services/ imports a page module', 'services/planted.ts', "import { calendar } from '../widget/html/rili/engine/lunar.ts';"],
-    ['services/ imports platform/ beyond the shared modules', 'services/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
+    ['services/ imports platform/', 'services/planted.ts', "import { byId } from '../platform/web/dom.ts';"],
+    ["services/ imports the pages' build settings", 'services/calendar-backend/planted.ts', "import { settings } from '../../platform/config.ts';"],
+    ["a server test imports the pages' build settings", 'services/planted.test.ts', "import { settings } from '../platform/config.ts';"],
     ["the server imports a page's reply reader", 'services/planted.ts', "import { readWeatherReply } from '../widget/html/rili/desktop/weather-reply.ts';"],
     ['an app page imports another page', 'widget/pages/main/planted.ts', "import { Main } from '../tab2/main-page.tsx';"],
     ['an app page imports a web tool', 'widget/pages/main/planted.ts', "import { calendar } from '../../html/rili/engine/lunar.ts';"],
@@ -31,6 +33,8 @@ describe('import direction', () => {
     ['a page imports platform/ and shared components', 'widget/pages/main/planted.ts', "import { container } from '../../../platform/container/client.ts';\nimport { HocNavBarOd } from '../../components/hoc-nav-bar-od.tsx';"],
     ["the mobile calendar imports the calendar's modules", 'widget/html/rili/m/planted.ts', "import { calendar } from '../engine/lunar.ts';"],
     ['services/ imports a module of the shared folder', 'services/planted.ts', "import { dayNumber } from '../common/day-number.ts';"],
+    ["the back end imports the agenda's contract", 'services/calendar-backend/planted.ts', "import { DEFAULT_NOTE } from '../../common/agenda-contract.ts';"],
+    ["the agenda imports the agenda's contract", 'widget/html/rili/agenda/planted.ts', "import { DEFAULT_NOTE } from '../../../../common/agenda-contract.ts';"],
     ["a stand-in's test reads a reply with the page's reader", 'services/planted.test.ts', "import { readWeatherReply } from '../widget/html/rili/desktop/weather-reply.ts';"],
   ])('lets %s', async (_case, file, code) => {
     expect(await broken(file, code)).toEqual([]);

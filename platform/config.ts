@@ -5,6 +5,8 @@
  * The holiday feed, the weather feed, the sentence service and the ad settings are always asked
  * on the app's own origin; the server answers them or relays them to an upstream it is set to.
  */
+import { DEFAULT_CALENDAR_UPLOAD_KEY } from '../common/agenda-contract.ts';
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 /** The origin the app runs on; outside a browser (unit tests, generators) the stand-in's default address. */
@@ -26,9 +28,6 @@ export function standInImageHost(origin: string = appOrigin()): string {
   url.port = String(port + 1);
   return url.origin;
 }
-
-/** The key the agenda's picture upload carries, unless VITE_CALENDAR_UPLOAD_KEY names another (the server's CALENDAR_UPLOAD_KEY must match). */
-export const DEFAULT_CALENDAR_UPLOAD_KEY = 'Qm7Xk2Pv9Rt4Wz8Ln';
 
 /** The image host's address, worked out once: a page names hundreds of pictures as it starts. */
 let imageHost: string | undefined;

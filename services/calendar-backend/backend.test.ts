@@ -8,8 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { instantOf } from './civil-time.ts';
-import { MAX_PICTURE_BYTES } from './index.ts';
-import { DEFAULT_UPLOAD_KEY } from './settings.ts';
+import { DEFAULT_CALENDAR_UPLOAD_KEY } from '../../common/agenda-contract.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..', '..');
 const zone = 'Asia/Shanghai';
@@ -288,6 +287,8 @@ describe('agenda records', () => {
       { rtp: 'AddNoteAction', title: 'x', date: '2013-05-06 10:00:00', catid: 'someone-elses' },
       { rtp: 'AddNoteAction', title: 'x', date: '2013-05-06 10:00:00', catid: '-74533', image: 'http://elsewhere.example/x.png' },
       { rtp: 'QueryList4MonthSlice', category_ids: 'note', early_timeline: 0, latest_timeline: 86_400_000 * 500 },
+      // A name every object has is no category.
+      monthSlice(2013, 5, 'toString'),
       { rtp: 'NoSuchRequest' },
     ];
     for (const fields of cases) expect((await alice.api(fields)).status, JSON.stringify(fields)).toBe('1001');
@@ -356,17 +357,19 @@ describe('agenda records', () => {
 });
 
 describe('pictures', () => {
-  const key = DEFAULT_UPLOAD_KEY;
+  const key = DEFAULT_CALENDAR_UPLOAD_KEY;
+  /** 1024 × 1024 × 0.8 bytes, rounded down. */
+  const LARGEST = 838_860;
 
   it('takes a picture of 838,860 bytes and serves it to its owner only', async () => {
-    const stored = await alice.upload(png(MAX_PICTURE_BYTES), 'photo.JPG', { key, uid: aliceId });
+    const stored = await alice.upload(png(LARGEST), 'photo.JPG', { key, uid: aliceId });
     expect(stored.status).toBe('1000');
     const url = new URL(stored.url!);
     expect(url.pathname).toMatch(/^\/upload\/files\/[a-f0-9]{32}\.png$/);
     const mine = await alice.fetch(url.pathname);
     expect(mine.status).toBe(200);
     expect(mine.headers.get('content-type')).toBe('image/png');
-    expect((await mine.arrayBuffer()).byteLength).toBe(MAX_PICTURE_BYTES);
+    expect((await mine.arrayBuffer()).byteLength).toBe(LARGEST);
     expect((await bob.fetch(url.pathname)).status).toBe(404);
     expect((await new Browser().fetch(url.pathname)).status).toBe(404);
 
@@ -377,7 +380,7 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['one byte too many', png(MAX_PICTURE_BYTES + 1), 'big.png', '不能上传大于800K的图片'],
+    ['one byte too many', png(LARGEST + 1), 'big.png', '不能上传大于800K的图片'],
     ['text named as a picture', new TextEncoder().encode('<svg onload="alert(1)"></svg>'), 'x.png', '文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)'],
     ['a WebP picture', new TextEncoder().encode('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), 'x.gif', '文件类型不对(现在支持的图片文件类型有：png ,jpg ,gif)'],
   ])('refuses %s', async (_name, bytes, fileName, desc) => {

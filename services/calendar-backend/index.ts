@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Database } from '../database.ts';
+import { MAX_PICTURE_BYTES } from '../../common/agenda-contract.ts';
 import { isWellFormedText } from '../unicode-text.ts';
 import { validTimeZone } from './civil-time.ts';
 import { readFields } from './fields.ts';
@@ -21,8 +22,6 @@ import { DiskUploadStore, MEDIA_TYPES, pictureName, pictureType, STORED_NAME, UP
 import { answerWebapi, BAD_REQUEST, NOT_SIGNED_IN, OK, type Reply } from './webapi.ts';
 
 export const SESSION_COOKIE = 'calendar_session';
-/** Largest picture the agenda takes: 1024 × 1024 × 0.8 bytes, rounded down. */
-export const MAX_PICTURE_BYTES = 838860;
 /** How long a picture may wait for the note that names it before it counts as left over, in ms. */
 export const UNNAMED_PICTURE_GRACE = 24 * 3_600_000;
 /** What a request from another site or port is told. */

@@ -1,9 +1,6 @@
 /** Settings of the calendar back end, read from the environment. */
 
-import { DEFAULT_CALENDAR_UPLOAD_KEY } from '../../platform/config.ts';
-
-/** The key the agenda's upload sends by default: the page's own default (VITE_CALENDAR_UPLOAD_KEY). */
-export const DEFAULT_UPLOAD_KEY = DEFAULT_CALENDAR_UPLOAD_KEY;
+import { DEFAULT_CALENDAR_UPLOAD_KEY, MAX_PICTURE_BYTES } from '../../common/agenda-contract.ts';
 
 export interface CalendarSettings {
   /** Key an upload request must carry (17 letters and digits). */
@@ -52,13 +49,13 @@ function origin(env: Env, name: string): string {
 }
 
 /**
- * CALENDAR_UPLOAD_KEY (DEFAULT_UPLOAD_KEY), CALENDAR_SESSION_DAYS (30), APP_ORIGIN (the listening
+ * CALENDAR_UPLOAD_KEY (DEFAULT_CALENDAR_UPLOAD_KEY), CALENDAR_SESSION_DAYS (30), APP_ORIGIN (the listening
  * address), CALENDAR_MAX_ITEMS (10000), CALENDAR_MAX_PICTURES (500), CALENDAR_MAX_PICTURE_BYTES
  * (200 MiB), CALENDAR_SIGN_IN_PER_NAME (10), CALENDAR_SIGN_IN_PER_ADDRESS (30),
  * CALENDAR_SIGN_IN_WINDOW_SECONDS (900).
  */
 export function readCalendarSettings(env: Env = process.env): CalendarSettings {
-  const uploadKey = env.CALENDAR_UPLOAD_KEY?.trim() || DEFAULT_UPLOAD_KEY;
+  const uploadKey = env.CALENDAR_UPLOAD_KEY?.trim() || DEFAULT_CALENDAR_UPLOAD_KEY;
   if (!/^[A-Za-z0-9]{17}$/.test(uploadKey)) {
     throw new CalendarSettingError('CALENDAR_UPLOAD_KEY must be 17 letters and digits');
   }
@@ -73,7 +70,7 @@ export function readCalendarSettings(env: Env = process.env): CalendarSettings {
     appOrigin: origin(env, 'APP_ORIGIN'),
     maxItems: whole(env, 'CALENDAR_MAX_ITEMS', 10_000, 1, 10_000_000),
     maxPictures: whole(env, 'CALENDAR_MAX_PICTURES', 500, 1, 10_000_000),
-    maxPictureBytes: whole(env, 'CALENDAR_MAX_PICTURE_BYTES', 200 * 1024 * 1024, 838_860, Number.MAX_SAFE_INTEGER),
+    maxPictureBytes: whole(env, 'CALENDAR_MAX_PICTURE_BYTES', 200 * 1024 * 1024, MAX_PICTURE_BYTES, Number.MAX_SAFE_INTEGER),
     signInPerName: whole(env, 'CALENDAR_SIGN_IN_PER_NAME', 10, 1, 1_000_000),
     signInPerAddress: whole(env, 'CALENDAR_SIGN_IN_PER_ADDRESS', 30, 1, 1_000_000),
     signInWindow: whole(env, 'CALENDAR_SIGN_IN_WINDOW_SECONDS', 900, 1, 86_400) * 1000,

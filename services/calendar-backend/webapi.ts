@@ -3,12 +3,13 @@
  * JSON records with `status` "1000" on success; every request works on the signed-in user's own
  * records only.
  */
+import { ALERT_NAMES, DEFAULT_NOTE_NAME, SUCCESS } from '../../common/agenda-contract.ts';
 import { instantOf, parseCivil } from './civil-time.ts';
 import {
+  ALERT_IDS,
   alertFromFields,
   categoryName,
-  DEFAULT_NOTE,
-  DEFAULT_NOTE_NAME,
+  DEFAULT_NOTE_ID,
   LEAD_TIMES,
   noteFromFields,
   type Checked,
@@ -20,7 +21,7 @@ import { RangeQuery, SLICE_PAGE_ROWS, type Occurrence } from './range-query.ts';
 import type { RepeatingItems } from './repeating-items.ts';
 import type { CalendarStore, ItemRow, Kinds, SignedIn } from './store.ts';
 
-export const OK = '1000';
+export const OK = SUCCESS;
 export const BAD_REQUEST = '1001';
 export const NOT_SIGNED_IN = '1002';
 export const NOT_FOUND = '1003';
@@ -54,8 +55,6 @@ export const MAX_SLICE_PAGE = 50;
 const EARLIEST = -62_135_596_800_000;
 const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
-const ALERT_LABELS: Readonly<Record<string, string>> = { '1000': '日程', '1003': '生日', '1004': '纪念日', '1005': '倒数日' };
-
 function contentOf(row: ItemRow): Record<string, unknown> {
   try {
     const value = JSON.parse(row.content) as unknown;
@@ -73,7 +72,7 @@ function categoriesOf(text: string | undefined): Checked<Kinds> {
     const id = piece.trim();
     if (id === '') continue;
     if (id === 'note') notes = true;
-    else if (id in ALERT_LABELS) alerts.add(id);
+    else if (ALERT_IDS.includes(id)) alerts.add(id);
     else return { ok: false, desc: '分类不对' };
   }
   return { ok: true, value: { alerts, notes } };
@@ -96,13 +95,13 @@ class Agenda {
   ) {}
 
   categoryNames(): Map<string, string> {
-    const names = new Map<string, string>([[DEFAULT_NOTE, DEFAULT_NOTE_NAME]]);
+    const names = new Map<string, string>([[DEFAULT_NOTE_ID, DEFAULT_NOTE_NAME]]);
     for (const c of this.store.categories(this.user.id)) names.set(c.id, c.name);
     return names;
   }
 
   catname(row: ItemRow, names = this.categoryNames()): string {
-    return row.type === 'NOTE' ? (names.get(row.catid) ?? DEFAULT_NOTE_NAME) : (ALERT_LABELS[row.catid] ?? '');
+    return row.type === 'NOTE' ? (names.get(row.catid) ?? DEFAULT_NOTE_NAME) : (ALERT_NAMES[row.catid] ?? '');
   }
 
   summary(row: ItemRow, content = contentOf(row)): string {
@@ -241,7 +240,7 @@ const remind: Handler = (fields, _agenda, { store, user }) => {
 };
 
 const noteCategories: Handler = (_fields, _agenda, { store, user }) =>
-  ok([{ id: DEFAULT_NOTE, name: DEFAULT_NOTE_NAME }, ...store.categories(user.id)]);
+  ok([{ id: DEFAULT_NOTE_ID, name: DEFAULT_NOTE_NAME }, ...store.categories(user.id)]);
 
 const addCategory: Handler = (fields, _agenda, { store, user }) => {
   const name = categoryName(fields);
@@ -250,7 +249,7 @@ const addCategory: Handler = (fields, _agenda, { store, user }) => {
 
 const renameCategory: Handler = (fields, _agenda, { store, user }) => {
   const id = (fields.catid ?? '').trim();
-  if (id === DEFAULT_NOTE) return refuse(BAD_REQUEST, '默认分类不能修改');
+  if (id === DEFAULT_NOTE_ID) return refuse(BAD_REQUEST, '默认分类不能修改');
   const name = categoryName(fields);
   if (!name.ok) return refuse(BAD_REQUEST, name.desc);
   return store.renameCategory(user.id, id, name.value) ? ok({ id, name: name.value }) : refuse(NOT_FOUND, '分类不存在');
@@ -258,8 +257,8 @@ const renameCategory: Handler = (fields, _agenda, { store, user }) => {
 
 const deleteCategory: Handler = (fields, _agenda, { store, user }) => {
   const id = (fields.catid ?? '').trim();
-  if (id === DEFAULT_NOTE) return refuse(BAD_REQUEST, '默认分类不能删除');
-  return store.deleteCategory(user.id, id, DEFAULT_NOTE) ? ok() : refuse(NOT_FOUND, '分类不存在');
+  if (id === DEFAULT_NOTE_ID) return refuse(BAD_REQUEST, '默认分类不能删除');
+  return store.deleteCategory(user.id, id, DEFAULT_NOTE_ID) ? ok() : refuse(NOT_FOUND, '分类不存在');
 };
 
 const handlers: Readonly<Record<string, Handler>> = {

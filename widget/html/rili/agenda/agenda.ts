@@ -8,19 +8,8 @@ import { gridState } from '../grid/grid-state.ts';
 import { agendaState } from './agenda-state.ts';
 import { baseURL } from './backend.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, getMonthSandEd } from './agenda-dates.ts';
-import {
-  changeRepreat,
-  dbBindAlert,
-  doConverNum,
-  ignoreYear,
-  setBirthdayHTML,
-  setCountHTML,
-  setMemoryHTML,
-  setScheduleHTML,
-  setSltime,
-  singlechImgClick,
-  slTime,
-} from './alert-forms.ts';
+import { changeRepreat, dbBindAlert, doConverNum, setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML, singlechImgClick } from './alert-forms.ts';
+import { ignoreYear, setSltime, slTime } from './date-controls.ts';
 import { closeDialog } from '../../../../platform/web/dialog.ts';
 import { bindAgendaHover, setPopoverOperations } from './day-popover.ts';
 import { reloadDayWindow, setODELHTML } from './day-window.ts';
@@ -29,7 +18,10 @@ import { modifySchedule, setNoteValue, setRecordSource, setupAlertValue } from '
 import { onSaved } from './form-submit.ts';
 import { BandSrcollEvent, bindaddEvents, loadList, moreLoadList, reloadListWindow, selectTypeBindaddEvents, setListHTML, setScrolltoTop } from './list-window.ts';
 import { loadMonthEvent, onMonthEventsShown, showDayAgenda } from './month-events.ts';
-import { addNoteDialog, bindNoteTypeList, returnOriginalStyle, setCategoryOperations, setNoteFullHTML, unbindNoteTypeList, uploadImage } from './note-forms.ts';
+import { bindNoteTypeList, returnOriginalStyle, setCategoryOperations, unbindNoteTypeList } from './category-menu.ts';
+import { setNoteFullHTML } from './full-note.ts';
+import { uploadImage } from './picture-upload.ts';
+import { addNoteDialog } from './quick-note.ts';
 import { operation } from './operations.ts';
 import { listEventBind, setRowActions } from './row-actions.ts';
 import { listenForSignIn, loginCallBack, loginOut, setUserName, showLoginDialog } from './session.ts';

@@ -1,22 +1,19 @@
 /**
  * The alert forms: birthday, schedule, memorial day and countdown, each a window of the stack
  * around one form that is posted as "AddAlertAction" (or "ModifyAlertAction" once filled from a
- * stored item).
+ * stored item). Each kind lists the rows of its form; one builder draws and wires them.
  */
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
 import { bindState } from '../engine/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
-import { gregorianOf, parseDateTime } from './agenda-dates.ts';
-import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
-import { openPicker, lunarNumbers } from './date-picker.ts';
-import { lunarMonthDay, parseCycleWeek, REPEAT_RULES } from './detail-text.ts';
-import { formSubmitAdd1 } from './form-submit.ts';
-import { BIRTHDAY_REMINDERS, reminderMenu, type MenuItem } from './reminders.ts';
-import { measureWindow, placeWindow, returnIndexWindow, toOtherWindow } from './window-stack.ts';
 import { getweekDay } from './agenda-dates.ts';
-
-const FULL = 'yyyy-MM-dd hh:mm:ss';
+import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
+import { FULL, ignoreYear, refreshDates, scoped, slTime } from './date-controls.ts';
+import { parseCycleWeek, REPEAT_RULES } from './detail-text.ts';
+import { formSubmitAdd1 } from './form-submit.ts';
+import { reminderMenu, type MenuItem } from './reminders.ts';
+import { measureWindow, placeWindow, returnIndexWindow, toOtherWindow } from './window-stack.ts';
 
 interface AlertKind {
   id: string;
@@ -26,15 +23,22 @@ interface AlertKind {
   nameLabel: string;
   namePlaceholder: string;
   dateLabel: string;
+  /** The repeat rule a new form starts with. */
   cycle: string;
+  /** The form's `ctype`. */
+  ctype: 'EVENT' | 'FESTIVAL';
+  /** The hour a new form starts at; none keeps the selected time. */
+  startHour?: number;
+  /** The form's rows, top to bottom. */
+  rows: readonly AlertRow[];
 }
 
-const KINDS: Record<number, AlertKind> = {
-  [BIRTHDAY]: { id: 'birthdayWindow', className: 'birthdayW', catid: BIRTHDAY, title: '添加生日', nameLabel: '寿星', namePlaceholder: '姓名', dateLabel: '生日', cycle: '1' },
-  [SCHEDULE]: { id: 'scheduleWindow', className: 'scheduleW', catid: SCHEDULE, title: '添加日程', nameLabel: '标题', namePlaceholder: '日程内容', dateLabel: '开始', cycle: '0' },
-  [MEMORIAL]: { id: 'memoryWindow', className: 'memoryW', catid: MEMORIAL, title: '添加纪念日', nameLabel: '标题', namePlaceholder: '纪念日名称', dateLabel: '日期', cycle: '1' },
-  [COUNTDOWN]: { id: 'countWindow', className: 'countW', catid: COUNTDOWN, title: '添加倒数日', nameLabel: '标题', namePlaceholder: '倒数日名称', dateLabel: '日期', cycle: '0' },
-};
+interface AlertRow {
+  /** The row for a form of `kind` that starts at `start`. */
+  draw(kind: AlertKind, start: Date): HTMLElement;
+  /** Wires the row's controls once its window is on the stack; `scope` is "#<window id> ". */
+  bind?(win: HTMLElement, kind: AlertKind, scope: string): void;
+}
 
 const hidden = (name: string | null, value: string, id?: string) => h('input', { type: 'hidden', name, id: id ?? null, value });
 
@@ -53,105 +57,196 @@ const reminderItems = (items: readonly MenuItem[]) =>
 const row = (label: string, ...cells: Parameters<typeof h>[2][]) =>
   h('tr', null, h('th', { scope: 'row' }, label), h('td', null, ...cells));
 
-/** The day a new form starts on: the given one, else the selected date; a birthday at 10:00. */
-function startDay(kind: AlertKind, day?: Date): Date {
-  const base = new Date((day ?? gridState.currentDate).getTime());
-  if (kind.catid === BIRTHDAY) base.setHours(10, 0, 0, 0);
-  else base.setSeconds(0, 0);
-  return base;
+const titleInput = (kind: AlertKind) =>
+  h('input', { type: 'text', id: 'title', name: 'title', maxlength: 30, placeholder: kind.namePlaceholder, 'aria-label': kind.nameLabel, class: 'textInput' });
+
+/** The reminder menu: its items by category, showing the one at the time itself (lead time 0). */
+function reminderChoice(kind: AlertKind): HTMLElement {
+  const items = reminderMenu(kind.catid);
+  return menu('remindTypedd', 'remindType', items.find((item) => item.value === 0)!.label, 'remind-extend', reminderItems(items));
 }
 
-function buildAlertWindow(kind: AlertKind, day?: Date): HTMLElement | null {
-  const { H } = measureWindow();
-  const start = startDay(kind, day);
-  const scope = `#${kind.id} `;
-  const startText = formatDate(start, 'yyyy年MM月dd日 hh:mm:ss');
-  const startValue = formatDate(start, FULL);
-  const schedule = kind.catid === SCHEDULE;
-  const end = new Date(start.getTime() + 3600_000);
-  const selectTime = h('span', { id: 'selectTime', class: 'selectTime', tabindex: 0, role: 'button', 'aria-label': kind.dateLabel, startvalue: startValue, solardate: startValue, lunardate: '', datetype: 'solarDate' }, startText);
-  const rows = [
-    row(
-      kind.nameLabel,
-      kind.catid === BIRTHDAY ? h('input', { type: 'hidden', id: 'friendsMap', name: 'contact', maxlength: 30, value: '' }) : null,
-      h('input', { type: 'text', id: 'title', name: 'title', maxlength: 30, placeholder: kind.namePlaceholder, 'aria-label': kind.nameLabel, class: 'textInput' }),
-    ),
-    row(
+const bindReminder = (win: HTMLElement) => bindMenu(win, 'remindTypedd', 'remindType', 'tinter', win.querySelector<HTMLInputElement>('#advance')!);
+
+/** What it is called: a title. */
+const TITLE: AlertRow = { draw: (kind) => row(kind.nameLabel, titleInput(kind)) };
+
+/** Whose birthday: a name, and the contact it may come from. */
+const PERSON: AlertRow = {
+  draw: (kind) => row(kind.nameLabel, h('input', { type: 'hidden', id: 'friendsMap', name: 'contact', maxlength: 30, value: '' }), titleInput(kind)),
+};
+
+/** When: the start's date control, with the picker icon. */
+const START: AlertRow = {
+  draw(kind, start) {
+    const startValue = formatDate(start, FULL);
+    return row(
       kind.dateLabel,
-      selectTime,
+      h('span', { id: 'selectTime', class: 'selectTime', tabindex: 0, role: 'button', 'aria-label': kind.dateLabel, startvalue: startValue, solardate: startValue, lunardate: '', datetype: 'solarDate' }, formatDate(start, 'yyyy年MM月dd日 hh:mm:ss')),
       hidden('date', startValue, 'dateTime'),
       hidden('isNormal', '1', 'isNormal'),
       hidden('contentid', '', 'contentid'),
       h('button', { type: 'button', id: 'timerIcon', class: 'timerIcon', 'aria-label': '选择时间' }),
+    );
+  },
+  bind(win, kind, scope) {
+    slTime(scope, String(kind.catid));
+    win.querySelector('#timerIcon')!.addEventListener('click', () => (win.querySelector<HTMLElement>('#selectTime')!).click());
+  },
+};
+
+/** A schedule's end, an hour after its start, and its all-day choice. */
+const END: AlertRow = {
+  draw(_kind, start) {
+    const end = new Date(start.getTime() + 3600_000);
+    return row(
+      '结束',
+      h('span', { id: 'selectTime1', class: 'selectTime', tabindex: 0, role: 'button', 'aria-label': '结束', solardate: formatDate(end, FULL), lunardate: '', datetype: 'solarDate' }, formatDate(end, 'yyyy年MM月dd日 hh:mm:ss')),
+      hidden('endTime', formatDate(end, FULL), 'endTime'),
+      h('label', { class: 'allDay' }, h('input', { type: 'checkbox', id: 'isAllDayTask', name: 'isAllDayTask', value: '1', class: 'visuallyHidden' }), h('span', { class: 'chk', 'aria-hidden': 'true' }), '全天'),
+    );
+  },
+  bind: (win) => bindAllDay(win),
+};
+
+/** A birthday's "忽略年份". */
+const IGNORE_YEAR: AlertRow = {
+  draw: () =>
+    row(
+      '',
+      h('button', { type: 'button', id: 'isIgnoreYearImg', class: 'chk', role: 'checkbox', 'aria-checked': 'false' }, '忽略年份'),
+      h('input', { type: 'checkbox', id: 'isIgnoreCase', name: 'isIgnoreYear', value: '1', hidden: true }),
     ),
-    schedule
-      ? row(
-          '结束',
-          h('span', { id: 'selectTime1', class: 'selectTime', tabindex: 0, role: 'button', 'aria-label': '结束', solardate: formatDate(end, FULL), lunardate: '', datetype: 'solarDate' }, formatDate(end, 'yyyy年MM月dd日 hh:mm:ss')),
-          hidden('endTime', formatDate(end, FULL), 'endTime'),
-          h('label', { class: 'allDay' }, h('input', { type: 'checkbox', id: 'isAllDayTask', name: 'isAllDayTask', value: '1', class: 'visuallyHidden' }), h('span', { class: 'chk', 'aria-hidden': 'true' }), '全天'),
-        )
-      : null,
-    kind.catid === BIRTHDAY
-      ? row(
-          '',
-          h('button', { type: 'button', id: 'isIgnoreYearImg', class: 'chk', role: 'checkbox', 'aria-checked': 'false' }, '忽略年份'),
-          h('input', { type: 'checkbox', id: 'isIgnoreCase', name: 'isIgnoreYear', value: '1', hidden: true }),
-        )
-      : null,
+  bind(win, _kind, scope) {
+    win.querySelector('#isIgnoreYearImg')!.addEventListener('click', (event) => singlechImgClick(event.currentTarget as HTMLElement, 'iyicon-on'));
+    ignoreYear(scope);
+  },
+};
+
+/** The reminder and the repeat rule. */
+const REMINDER: AlertRow = {
+  draw: (kind) =>
     row(
       '提醒',
       h('i', { id: 'alert_typeIcon', class: 'selectImg' + kind.catid }),
-      menu('remindTypedd', 'remindType', kind.catid === SCHEDULE || kind.catid === COUNTDOWN ? '正点提醒' : '当天提醒', 'remind-extend', reminderItems(kind.catid === BIRTHDAY ? BIRTHDAY_REMINDERS : reminderMenu(kind.catid))),
+      reminderChoice(kind),
       hidden('advance', '0', 'advance'),
-      kind.catid === BIRTHDAY
-        ? hidden('cycle', '1', 'cycle')
-        : h(
-            'span',
-            { class: 'repeat' },
-            menu('repeatTypedd', 'repeatType', REPEAT_RULES.find((r) => r.value === kind.cycle)!.label, 'repeat-extend', REPEAT_RULES.map((r) => h('li', { rpCycle: r.value }, h('button', { type: 'button' }, r.label)))),
-            hidden('cycle', kind.cycle, 'cycle'),
-          ),
+      h(
+        'span',
+        { class: 'repeat' },
+        menu('repeatTypedd', 'repeatType', REPEAT_RULES.find((r) => r.value === kind.cycle)!.label, 'repeat-extend', REPEAT_RULES.map((r) => h('li', { rpCycle: r.value }, h('button', { type: 'button' }, r.label)))),
+        hidden('cycle', kind.cycle, 'cycle'),
+      ),
     ),
-    kind.catid === BIRTHDAY
-      ? null
-      : h(
-          'tr',
-          { class: 'weekRow', hidden: true },
-          h('th', { scope: 'row' }, '每周'),
-          h(
-            'td',
-            null,
-            [1, 2, 3, 4, 5, 6, 0].map((d) => h('label', { class: 'weekDay' }, h('input', { type: 'checkbox', value: String(d), class: 'cycleWeekDay' }), getweekDay(d))),
-            hidden('cycleWeek', '', 'cycleWeek'),
-          ),
-        ),
-    schedule || kind.catid === MEMORIAL
-      ? row(
-          '地点',
-          h('input', { type: 'text', id: 'keyword', name: 'keyword', maxlength: 100, placeholder: '地点', 'aria-label': '地点', class: 'textInput' }),
-          hidden('mapX', '', 'mapX'),
-          hidden('mapY', '', 'mapY'),
-        )
-      : null,
-    schedule || kind.catid === MEMORIAL
-      ? row(
-          '联系人',
-          h('input', { type: 'text', id: 'friendsInput', maxlength: 200, placeholder: '多个联系人用逗号分隔', 'aria-label': '相关联系人', class: 'textInput' }),
-          hidden('friendsMap1', '', 'friendsMap1'),
-        )
-      : null,
-    row('备注', h('input', { type: 'text', id: 'note', name: 'note', maxlength: 30, placeholder: '请输入备注内容...', 'aria-label': '备注', class: 'textInput' })),
-  ];
+  bind(win, _kind, scope) {
+    bindReminder(win);
+    bindMenu(win, 'repeatTypedd', 'repeatType', 'rpCycle', win.querySelector<HTMLInputElement>('#cycle')!, (cycle) => changeRepreat(cycle, scope));
+  },
+};
+
+/** A birthday's reminder; it comes back every year. */
+const YEARLY_REMINDER: AlertRow = {
+  draw: (kind) => row('提醒', h('i', { id: 'alert_typeIcon', class: 'selectImg' + kind.catid }), reminderChoice(kind), hidden('advance', '0', 'advance'), hidden('cycle', '1', 'cycle')),
+  bind: bindReminder,
+};
+
+/** The weekdays of a weekly rule, shown for that rule only. */
+const WEEKDAYS: AlertRow = {
+  draw: () =>
+    h(
+      'tr',
+      { class: 'weekRow', hidden: true },
+      h('th', { scope: 'row' }, '每周'),
+      h(
+        'td',
+        null,
+        [1, 2, 3, 4, 5, 6, 0].map((d) => h('label', { class: 'weekDay' }, h('input', { type: 'checkbox', value: String(d), class: 'cycleWeekDay' }), getweekDay(d))),
+        hidden('cycleWeek', '', 'cycleWeek'),
+      ),
+    ),
+  bind(win, kind, scope) {
+    const week = win.querySelector<HTMLInputElement>('#cycleWeek')!;
+    for (const box of win.querySelectorAll<HTMLInputElement>('.cycleWeekDay')) {
+      box.addEventListener('change', () => {
+        week.value = [...win.querySelectorAll<HTMLInputElement>('.cycleWeekDay:checked')].map((b) => b.value).join(',');
+      });
+    }
+    changeRepreat(kind.cycle, scope);
+  },
+};
+
+const PLACE: AlertRow = {
+  draw: () =>
+    row(
+      '地点',
+      h('input', { type: 'text', id: 'keyword', name: 'keyword', maxlength: 100, placeholder: '地点', 'aria-label': '地点', class: 'textInput' }),
+      hidden('mapX', '', 'mapX'),
+      hidden('mapY', '', 'mapY'),
+    ),
+};
+
+/** The people it concerns, typed as names between commas and posted as a list. */
+const CONTACTS: AlertRow = {
+  draw: () =>
+    row(
+      '联系人',
+      h('input', { type: 'text', id: 'friendsInput', maxlength: 200, placeholder: '多个联系人用逗号分隔', 'aria-label': '相关联系人', class: 'textInput' }),
+      hidden('friendsMap1', '', 'friendsMap1'),
+    ),
+  bind(win) {
+    const friends = win.querySelector<HTMLInputElement>('#friendsInput')!;
+    friends.addEventListener('input', () => {
+      const names = friends.value.split(/[,，、]/).map((n) => n.trim()).filter(Boolean);
+      win.querySelector<HTMLInputElement>('#friendsMap1')!.value = names.length ? JSON.stringify(names.map((name) => ({ name }))) : '';
+    });
+  },
+};
+
+const NOTE: AlertRow = {
+  draw: () => row('备注', h('input', { type: 'text', id: 'note', name: 'note', maxlength: 30, placeholder: '请输入备注内容...', 'aria-label': '备注', class: 'textInput' })),
+};
+
+const KINDS: Record<number, AlertKind> = {
+  [BIRTHDAY]: {
+    id: 'birthdayWindow', className: 'birthdayW', catid: BIRTHDAY, title: '添加生日', nameLabel: '寿星', namePlaceholder: '姓名', dateLabel: '生日', cycle: '1', ctype: 'FESTIVAL', startHour: 10,
+    rows: [PERSON, START, IGNORE_YEAR, YEARLY_REMINDER, NOTE],
+  },
+  [SCHEDULE]: {
+    id: 'scheduleWindow', className: 'scheduleW', catid: SCHEDULE, title: '添加日程', nameLabel: '标题', namePlaceholder: '日程内容', dateLabel: '开始', cycle: '0', ctype: 'EVENT',
+    rows: [TITLE, START, END, REMINDER, WEEKDAYS, PLACE, CONTACTS, NOTE],
+  },
+  [MEMORIAL]: {
+    id: 'memoryWindow', className: 'memoryW', catid: MEMORIAL, title: '添加纪念日', nameLabel: '标题', namePlaceholder: '纪念日名称', dateLabel: '日期', cycle: '1', ctype: 'FESTIVAL',
+    rows: [TITLE, START, REMINDER, WEEKDAYS, PLACE, CONTACTS, NOTE],
+  },
+  [COUNTDOWN]: {
+    id: 'countWindow', className: 'countW', catid: COUNTDOWN, title: '添加倒数日', nameLabel: '标题', namePlaceholder: '倒数日名称', dateLabel: '日期', cycle: '0', ctype: 'FESTIVAL',
+    rows: [TITLE, START, REMINDER, WEEKDAYS, NOTE],
+  },
+};
+
+/** The day a new form starts on: the given one, else the selected date; at its kind's hour, or to the minute. */
+function startDay(kind: AlertKind, day?: Date): Date {
+  const base = new Date((day ?? gridState.currentDate).getTime());
+  if (kind.startHour !== undefined) base.setHours(kind.startHour, 0, 0, 0);
+  else base.setSeconds(0, 0);
+  return base;
+}
+
+/** Draws the window of a kind's form, puts it on the stack and wires its rows. */
+function buildAlertWindow(kind: AlertKind, day?: Date): HTMLElement | null {
+  const { H } = measureWindow();
+  const start = startDay(kind, day);
+  const scope = `#${kind.id} `;
   const form = h(
     'form',
     { id: 'frm', class: 'alertForm', novalidate: true },
-    h('table', { class: 'formTable' }, h('tbody', null, rows)),
+    h('table', { class: 'formTable' }, h('tbody', null, kind.rows.map((r) => r.draw(kind, start)))),
     hidden('rtp', 'AddAlertAction', 'rtp'),
     hidden('r', 'json'),
     hidden('isRing', '1', 'isRing'),
     hidden('catid', String(kind.catid), 'catid'),
-    hidden('ctype', kind.catid === SCHEDULE ? 'EVENT' : 'FESTIVAL', 'ctype'),
+    hidden('ctype', kind.ctype, 'ctype'),
     h('div', { class: 'buttonBar' }, h('button', { type: 'submit', class: 'save' }, '保存'), h('button', { type: 'button', class: 'cancel', id: 'cancal' }, '取消')),
   );
   const win = h(
@@ -164,29 +259,7 @@ function buildAlertWindow(kind: AlertKind, day?: Date): HTMLElement | null {
   toOtherWindow(kind.id);
   if (!win.isConnected) return null;
 
-  slTime(scope, String(kind.catid));
-  win.querySelector('#timerIcon')!.addEventListener('click', () => (win.querySelector<HTMLElement>('#selectTime')!).click());
-  if (kind.catid === BIRTHDAY) {
-    win.querySelector('#isIgnoreYearImg')!.addEventListener('click', (event) => singlechImgClick(event.currentTarget as HTMLElement, 'iyicon-on'));
-    ignoreYear(scope);
-  }
-  bindMenu(win, 'remindTypedd', 'remindType', 'tinter', win.querySelector<HTMLInputElement>('#advance')!);
-  if (kind.catid !== BIRTHDAY) {
-    bindMenu(win, 'repeatTypedd', 'repeatType', 'rpCycle', win.querySelector<HTMLInputElement>('#cycle')!, (cycle) => changeRepreat(cycle, scope));
-    const week = win.querySelector<HTMLInputElement>('#cycleWeek')!;
-    for (const box of win.querySelectorAll<HTMLInputElement>('.cycleWeekDay')) {
-      box.addEventListener('change', () => {
-        week.value = [...win.querySelectorAll<HTMLInputElement>('.cycleWeekDay:checked')].map((b) => b.value).join(',');
-      });
-    }
-    changeRepreat(kind.cycle, scope);
-  }
-  if (schedule) bindAllDay(win);
-  const friends = win.querySelector<HTMLInputElement>('#friendsInput');
-  friends?.addEventListener('input', () => {
-    const names = friends.value.split(/[,，、]/).map((n) => n.trim()).filter(Boolean);
-    win.querySelector<HTMLInputElement>('#friendsMap1')!.value = names.length ? JSON.stringify(names.map((name) => ({ name }))) : '';
-  });
+  for (const r of kind.rows) r.bind?.(win, kind, scope);
   dbBindAlert(scope);
   win.querySelector('#btnReturn')!.addEventListener('click', () => returnIndexWindow(kind.id));
   win.querySelector('#cancal')!.addEventListener('click', () => returnIndexWindow(kind.id));
@@ -217,136 +290,6 @@ export function setMemoryHTML(day?: Date): HTMLElement | null {
 }
 export function setCountHTML(day?: Date): HTMLElement | null {
   return buildAlertWindow(KINDS[COUNTDOWN]!, day);
-}
-
-const scoped = (scope: string, selector: string): HTMLElement | null =>
-  (scope.trim() ? document.querySelector(scope.trim()) : document)?.querySelector<HTMLElement>(selector) ?? null;
-
-/** Whether the birthday form's year is ignored. */
-const yearIgnored = (scope: string): boolean => !!scoped(scope, '#isIgnoreCase') && (scoped(scope, '#isIgnoreCase') as HTMLInputElement).checked;
-
-/** The stored local date of a date control (lunar numbers for a lunar one). */
-export function controlDate(control: HTMLElement): { stored: Date; lunar: boolean } | null {
-  const lunar = control.getAttribute('datetype') === 'lunarDate';
-  const stored = parseDateTime(control.getAttribute(lunar ? 'lunardate' : 'solardate') ?? '');
-  return stored ? { stored, lunar } : null;
-}
-
-/** Writes a date control's text from its attributes. */
-export function showControlDate(control: HTMLElement, options: { withYear: boolean; withTime: boolean }): void {
-  const value = controlDate(control);
-  if (!value) return;
-  const { stored, lunar } = value;
-  const time = options.withTime ? ' ' + formatDate(stored, 'hh:mm:ss') : '';
-  if (lunar) control.textContent = (options.withYear ? stored.getFullYear() + '年' : '') + lunarMonthDay(stored) + time;
-  else control.textContent = formatDate(stored, options.withYear ? 'yyyy年MM月dd日' : 'MM月dd日') + time;
-}
-
-function setControl(control: HTMLElement, stored: Date, lunar: boolean): void {
-  control.setAttribute('datetype', lunar ? 'lunarDate' : 'solarDate');
-  control.setAttribute(lunar ? 'lunardate' : 'solardate', formatDate(stored, FULL));
-}
-
-const allDayOf = (scope: string): boolean => (scoped(scope, '#isAllDayTask') as HTMLInputElement | null)?.checked ?? false;
-
-/** Makes the start (and a schedule's end) choosable, keeping `dateTime` (and `endTime`) in step. */
-export function slTime(scope: string, catid: string): void {
-  const start = scoped(scope, '#selectTime');
-  if (!start) return;
-  const birthday = catid === String(BIRTHDAY);
-  const choose = (control: HTMLElement, isEnd: boolean) => {
-    const value = controlDate(control);
-    const lunar = value?.lunar ?? false;
-    const shown = value ? gregorianOf(value.stored, lunar) : new Date();
-    openPicker(control, {
-      value: shown,
-      withTime: !allDayOf(scope),
-      lunarChoice: !isEnd,
-      lunar: isEnd ? (controlDate(start)?.lunar ?? false) : lunar,
-      onPick(date, pickedLunar) {
-        const asLunar = isEnd ? (controlDate(start)?.lunar ?? false) : pickedLunar;
-        const stored = asLunar ? lunarNumbers(date) : date;
-        setControl(control, stored, asLunar);
-        if (isEnd) {
-          (scoped(scope, '#endTime') as HTMLInputElement).value = formatDate(stored, FULL);
-        } else {
-          (scoped(scope, '#dateTime') as HTMLInputElement).value = formatDate(stored, FULL);
-          (scoped(scope, '#isNormal') as HTMLInputElement).value = asLunar ? '0' : '1';
-        }
-        refreshDates(scope, birthday);
-      },
-    });
-  };
-  const bind = (control: HTMLElement | null, isEnd: boolean) => {
-    if (!control) return;
-    control.addEventListener('click', () => choose(control, isEnd));
-    control.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        choose(control, isEnd);
-      }
-    });
-  };
-  bind(start, false);
-  bind(scoped(scope, '#selectTime1'), true);
-}
-
-/** Writes the form's date controls from their attributes. */
-function refreshDates(scope: string, birthday: boolean): void {
-  const start = scoped(scope, '#selectTime');
-  const end = scoped(scope, '#selectTime1');
-  const allDay = allDayOf(scope);
-  if (start) showControlDate(start, { withYear: !(birthday && yearIgnored(scope)), withTime: !allDay });
-  if (end) {
-    // A lunar start makes a lunar end.
-    const s = start ? controlDate(start) : null;
-    const e = controlDate(end);
-    if (s && e && s.lunar !== e.lunar) {
-      const endStored = s.lunar ? lunarNumbers(e.stored) : gregorianOf(e.stored, true);
-      setControl(end, endStored, s.lunar);
-      (scoped(scope, '#endTime') as HTMLInputElement).value = formatDate(endStored, FULL);
-    }
-    showControlDate(end, { withYear: true, withTime: !allDay });
-  }
-}
-
-/** The date choice of a dialog or window's date span, keeping the form's `date` field in step. */
-export function setSltime(id: string, spanId: string): void {
-  const root = document.getElementById(id);
-  const span = root?.querySelector<HTMLElement>(`#${spanId}`);
-  const field = root?.querySelector<HTMLInputElement>('#date');
-  if (!root || !span || !field) return;
-  const choose = () => {
-    const current = parseDateTime(field.value) ?? new Date();
-    const lunarNote = (root.querySelector<HTMLInputElement>('#isNormal')?.value ?? '1') === '0';
-    openPicker(span, {
-      value: gregorianOf(current, lunarNote),
-      withTime: true,
-      onPick(date) {
-        field.value = formatDate(date, FULL);
-        const isNormal = root.querySelector<HTMLInputElement>('#isNormal');
-        if (isNormal) isNormal.value = '1';
-        span.textContent = root.classList.contains('notefullW')
-          ? formatDate(date, 'yyyy年MM月dd日') + ' 周' + getweekDay(date.getDay())
-          : formatDate(date, 'yyyy年MM月dd日');
-      },
-    });
-  };
-  span.setAttribute('tabindex', '0');
-  span.setAttribute('role', 'button');
-  span.addEventListener('click', choose);
-  span.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      choose();
-    }
-  });
-}
-
-/** Ties the ignore-year choice to the shown date. */
-export function ignoreYear(scope: string): void {
-  const img = scoped(scope, '#isIgnoreYearImg');
-  img?.addEventListener('click', () => refreshDates(scope, true));
 }
 
 /** Toggles a picture's class and the ticked state of the check box beside it. */
@@ -391,5 +334,3 @@ export function doConverNum(scope: string, cycleWeek: unknown): void {
   const field = scoped(scope, '#cycleWeek') as HTMLInputElement | null;
   if (field) field.value = days.join(',');
 }
-
-export { refreshDates };

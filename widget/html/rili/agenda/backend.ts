@@ -3,6 +3,7 @@
  * picture-upload address. A reply is data: a body that is not a JSON record (or, for the
  * sign-out, not XML with a `head`) is a failure, never a crash.
  */
+import { SUCCESS } from '../../../../common/agenda-contract.ts';
 import { settings } from '../../../../platform/config.ts';
 
 export type FailureKind = 'network' | 'http' | 'malformed' | 'timeout';
@@ -31,7 +32,7 @@ export function backendPath(path: string): string {
   return baseURL() + '/' + path.replace(/^\/+/, '');
 }
 
-export const isSuccess = (reply: ApiReply | null | undefined): reply is ApiReply => !!reply && String(reply.status) === '1000';
+export const isSuccess = (reply: ApiReply | null | undefined): reply is ApiReply => !!reply && String(reply.status) === SUCCESS;
 
 async function request(url: string, init: RequestInit, timeout: number): Promise<Outcome<string>> {
   const controller = new AbortController();

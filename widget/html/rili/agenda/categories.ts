@@ -1,16 +1,11 @@
 /** Agenda categories: ids, list texts of the queries, headings and icons. */
+import { ALERT_NAMES, BIRTHDAY, COUNTDOWN, DEFAULT_NOTE, DEFAULT_NOTE_NAME, MEMORIAL, SCHEDULE } from '../../../../common/agenda-contract.ts';
 
-export const SCHEDULE = 1000;
-export const BIRTHDAY = 1003;
-export const MEMORIAL = 1004;
-export const COUNTDOWN = 1005;
-/** The default note category. */
-export const DEFAULT_NOTE = -74533;
+export { BIRTHDAY, COUNTDOWN, DEFAULT_NOTE, DEFAULT_NOTE_NAME, MEMORIAL, SCHEDULE };
 /** The list window's menu value for birthdays, memorial days and countdowns together. */
 export const FESTIVALS = 345;
 
 export const ALL_CATEGORIES = '1000,1003,1004,1005,note';
-export const DEFAULT_NOTE_NAME = '默认分类';
 
 /** The category list that a type of the list window asks for. */
 export function categoryListOfType(value: string | number): string {
@@ -29,7 +24,7 @@ export function categoryListForLoad(value: string | number): string {
   switch (String(value)) {
     case '345':
       return '1003,1004,1005';
-    case '-74533':
+    case String(DEFAULT_NOTE):
       return 'note';
     default:
       return String(value);
@@ -45,18 +40,7 @@ export const TYPE_MENU = [
 
 /** Short label of an alert category. */
 export function categoryLabel(catid: string | number): string {
-  switch (Number(catid)) {
-    case SCHEDULE:
-      return '日程';
-    case BIRTHDAY:
-      return '生日';
-    case MEMORIAL:
-      return '纪念日';
-    case COUNTDOWN:
-      return '倒数日';
-    default:
-      return '';
-  }
+  return ALERT_NAMES[Number(catid)] ?? '';
 }
 
 export interface AlertHeading {

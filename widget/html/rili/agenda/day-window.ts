@@ -8,7 +8,7 @@ import { setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML } from '.
 import { buildMoreEvent } from './list-build.ts';
 import { listItems } from './list-rows.ts';
 import { dropdown, menuItem } from './list-window.ts';
-import { setNoteFullHTML } from './note-forms.ts';
+import { setNoteFullHTML } from './full-note.ts';
 import { listEventBind } from './row-actions.ts';
 import { failureText, loading, notify } from './tips.ts';
 import { measureWindow, placeWindow, returnIndexWindow, toOtherWindow } from './window-stack.ts';

@@ -3,7 +3,8 @@ import { readContent, readData, peopleNames, type AgendaRecord } from './agenda-
 import { setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML, changeRepreat, doConverNum } from './alert-forms.ts';
 import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
 import { alertDateTime, alertStartFill, noteFill, scheduleFill, weatherLine, type DateFill } from './form-values.ts';
-import { setNoteFullHTML, showStoredPicture } from './note-forms.ts';
+import { setNoteFullHTML } from './full-note.ts';
+import { showStoredPicture } from './picture-upload.ts';
 import { loadPicture, showPicture } from './picture-view.ts';
 import { loading } from './tips.ts';
 

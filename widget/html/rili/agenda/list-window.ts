@@ -13,7 +13,7 @@ import { setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML } from '.
 import { bulidlist } from './list-build.ts';
 import { listItems } from './list-rows.ts';
 import { orderMonthGroups } from './month-groups.ts';
-import { setNoteFullHTML } from './note-forms.ts';
+import { setNoteFullHTML } from './full-note.ts';
 import { failureText, loading, notify } from './tips.ts';
 import { measureWindow, placeWindow, returnIndexWindow, toOtherWindow } from './window-stack.ts';
 

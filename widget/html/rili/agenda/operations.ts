@@ -10,8 +10,7 @@ import { cycleString } from './detail-text.ts';
 import { formSubmitAdd1, refreshAfterChange } from './form-submit.ts';
 import { buildMoreEvent, bulidlist } from './list-build.ts';
 import { getNoteType, loadNoteTypes } from './note-types.ts';
-import { bindNoteTypeList, unbindNoteTypeList } from './note-forms.ts';
-import { h } from '../../../../platform/web/element.ts';
+import { bindNoteTypeList, categoryItem, unbindNoteTypeList } from './category-menu.ts';
 import { failureText, loading, notify } from './tips.ts';
 import { returnIndexWindow, topWindow } from './window-stack.ts';
 
@@ -44,17 +43,7 @@ export async function addCategory(menu: HTMLElement, name: string, done: () => v
     const id = String(made.id);
     const shownName = typeof made.name === 'string' ? made.name : name;
     agendaState.noteTypes = [...(agendaState.noteTypes ?? [{ id: String(DEFAULT_NOTE), name: DEFAULT_NOTE_NAME }]), { id, name: shownName }];
-    const item = h(
-      'li',
-      { catidStr: id },
-      h('button', { type: 'button', class: 'noteName', title: shownName }, shownName),
-      h(
-        'span',
-        { class: 'none' },
-        h('button', { type: 'button', class: 'edit', title: '编辑', 'aria-label': '编辑' }),
-        h('button', { type: 'button', class: 'delete', title: '删除', 'aria-label': '删除' }),
-      ),
-    );
+    const item = categoryItem({ id, name: shownName });
     const newItem = menu.querySelector('#newNoteType');
     if (newItem) newItem.before(item);
     else menu.append(item);

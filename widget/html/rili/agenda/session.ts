@@ -2,6 +2,7 @@
  * The signed-in state of the page: the nick request, the sign-in callback that the sign-in page
  * calls, the sign-in dialog, and the sign-out request.
  */
+import { SUCCESS } from '../../../../common/agenda-contract.ts';
 import { closeDialog, openDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { fadeIn } from '../../../../platform/web/dom.ts';
@@ -79,7 +80,7 @@ export async function loginOut(): Promise<void> {
   // An error or no answer within the time-out leaves the page as it is.
   if (!reply.ok) return;
   for (const head of reply.value) {
-    if (head.status !== '1000') alert('操作失败:' + head.desc);
+    if (head.status !== SUCCESS) alert('操作失败:' + head.desc);
     else location.reload();
   }
 }
