@@ -61,7 +61,8 @@ test.describe('piano', () => {
     // turned a quarter clockwise: keys run down the page, 42 px apart, black keys hang from the right
     expect(second.y - first.y).toBeCloseTo(42, 0);
     expect([first.width, first.height]).toEqual([300, 42]); // 40 px and its 2 px edge
-    expect(black.x + black.width).toBeCloseTo(first.x + first.width, 0);
+    // the turn places edges on sub-pixels: the black key's right edge is the white key's within a pixel
+    expect(Math.abs(black.x + black.width - (first.x + first.width))).toBeLessThanOrEqual(1);
     expect(black.width).toBeCloseTo(180, 0);
   });
 
