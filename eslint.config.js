@@ -33,9 +33,22 @@ const serverZones = (allowed) =>
     message: `services/ may not import ${layer}/: code both sides run belongs in common/.`,
   }));
 
+// Tests of the calendar that check the page against the stand-in feed's data and the almanac generator.
+const fixturesOfPageTests = ['./services/stand-ins/data/holidays.json', './scripts/generators/gen-almanac.ts'];
+
+/** widget/ and platform/ import nothing of the server or the scripts but `allowed`. */
+const browserZones = (allowed) =>
+  ['widget', 'platform'].flatMap((layer) =>
+    ['services', 'scripts'].map((from) => ({
+      target: `./${layer}`,
+      from: `./${from}`,
+      except: allowed.filter((path) => path.startsWith(`./${from}/`)).map((path) => path.replace(`./${from}/`, './')),
+      message: `${layer}/ may not import ${from}/.`,
+    })),
+  );
+
 const layerZones = [
   { target: './platform', from: './widget', message: 'platform/ may not import widget/.' },
-  { target: './platform', from: './services', message: 'platform/ may not import services/.' },
   // The code both the server and the pages run stands on its own.
   ...['widget', 'platform', 'services'].map((layer) => ({ target: './common', from: `./${layer}`, message: `common/ may not import ${layer}/.` })),
   // No page imports another page: neither an app page another, nor a web tool another tool's folder.
@@ -60,7 +73,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones([])] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...browserZones([]), ...serverZones([])] }],
       // Left to tsc (noUnusedLocals), or a matter of style the code does not follow.
       '@typescript-eslint/no-unused-vars': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
@@ -74,7 +87,13 @@ export default tseslint.config(
   {
     files: ['services/**/*.test.ts'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...serverZones(readersOfReplies)] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...browserZones([]), ...serverZones(readersOfReplies)] }],
+    },
+  },
+  {
+    files: ['widget/**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...browserZones(fixturesOfPageTests), ...serverZones([])] }],
     },
   },
 );

@@ -25,6 +25,9 @@ describe('import direction', () => {
     ['an app page imports a web tool', 'widget/pages/main/planted.ts', "import { calendar } from '../../html/rili/engine/lunar.ts';"],
     ["a web tool imports another tool's folder", 'widget/html/shudu/planted.ts', "import { calendar } from '../rili/engine/lunar.ts';"],
     ['a web tool imports an app page', 'widget/html/rili/m/planted.ts', "import { Main } from '../../../pages/main/main.tsx';"],
+    ['a page imports the server', 'widget/html/fankui/planted.ts', "import { registerFeedback } from '../../../services/feedback.ts';"],
+    ['a page imports a generator', 'widget/html/rili/engine/planted.ts', "import { buildAlmanac } from '../../../../scripts/generators/gen-almanac.ts';"],
+    ["a page's test imports the server", 'widget/html/rili/m/planted.test.ts', "import { readSettings } from '../../../../services/settings.ts';"],
   ])('fails when %s', async (_case, file, code) => {
     expect(await broken(file, code)).toContain(wrongWay);
   });
@@ -36,6 +39,7 @@ describe('import direction', () => {
     ["the back end imports the agenda's contract", 'services/calendar-backend/planted.ts', "import { DEFAULT_NOTE } from '../../common/agenda-contract.ts';"],
     ["the agenda imports the agenda's contract", 'widget/html/rili/agenda/planted.ts', "import { DEFAULT_NOTE } from '../../../../common/agenda-contract.ts';"],
     ["a stand-in's test reads a reply with the page's reader", 'services/planted.test.ts', "import { readWeatherReply } from '../widget/html/rili/desktop/weather-reply.ts';"],
+    ["the almanac's test checks the table against its generator", 'widget/html/rili/engine/planted.test.ts', "import { buildAlmanac } from '../../../../scripts/generators/gen-almanac.ts';"],
   ])('lets %s', async (_case, file, code) => {
     expect(await broken(file, code)).toEqual([]);
   });
