@@ -30,6 +30,32 @@ export interface FeedRequest {
   cancel(): void;
 }
 
+/** A reply read to its end by a page's head script, before the page's modules ran. */
+export interface StartedReply {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+/** The global where a page's head script leaves the feeds it started, by absolute address. */
+export const STARTED_FEEDS = 'startedFeeds';
+
+/** Takes the reply a head script started for this address, once; later requests fetch again. */
+function takeStartedFeed(address: string): Promise<StartedReply> | undefined {
+  const started = (globalThis as Record<string, unknown>)[STARTED_FEEDS];
+  if (typeof started !== 'object' || started === null || !Object.hasOwn(started, address)) return undefined;
+  const table = started as Record<string, Promise<StartedReply>>;
+  const reply = table[address];
+  delete table[address];
+  return reply;
+}
+
+async function fetchReply(address: URL, signal: AbortSignal): Promise<StartedReply> {
+  const response = await fetch(address, { signal });
+  if (!response.ok) return { ok: false, status: response.status, text: '' };
+  return { ok: true, status: response.status, text: await response.text() };
+}
+
 function feedAddress(url: string, params: Record<string, string> | undefined): URL {
   const base = typeof document !== 'undefined' ? document.baseURI : appOrigin() + '/';
   const address = new URL(url, base);
@@ -39,8 +65,9 @@ function feedAddress(url: string, params: Record<string, string> | undefined): U
 
 /**
  * Loads a script-callback feed as data: fetches the reply text, takes the JSON argument of its
- * `callbackName(…)` wrapper and hands it to `onData`. Every failure reaches `onError` once;
- * exactly one of the two runs, unless the request is cancelled first.
+ * `callbackName(…)` wrapper and hands it to `onData`. A reply the page's head started for the same
+ * address (scripts/build/first-screen.ts) is taken instead of a fetch of its own, once. Every
+ * failure reaches `onError` once; exactly one of the two runs, unless the request is cancelled first.
  */
 export function loadFeed<T>(options: FeedOptions<T>): FeedRequest {
   const { callbackName, timeout, validate, onData, onError } = options;
@@ -64,12 +91,13 @@ export function loadFeed<T>(options: FeedOptions<T>): FeedRequest {
   const run = async (): Promise<void> => {
     let text: string;
     try {
-      const response = await fetch(feedAddress(options.url, options.params), { signal: controller.signal });
+      const address = feedAddress(options.url, options.params);
+      const response = await (takeStartedFeed(address.href) ?? fetchReply(address, controller.signal));
       if (!response.ok) {
         finish({ error: { kind: 'status', status: response.status, message: `HTTP ${response.status}` } });
         return;
       }
-      text = await response.text();
+      text = response.text;
     } catch (error) {
       finish({ error: { kind: 'network', message: error instanceof Error ? error.message : String(error) } });
       return;

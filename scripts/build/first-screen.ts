@@ -7,7 +7,7 @@
 //   of after it, and lists the modules of the other pages it may open
 //   (platform/container/shell/prefetch.ts), which the shell fetches once the start page has loaded,
 //   so that a window's first opening finds its modules in the cache;
-// - a page's HTML asks for the feeds its first screen waits for (`feeds`) from its head;
+// - a page's HTML fetches the feeds its first screen waits for (`feeds`) from its head;
 // - a page's HTML preloads the image host's pictures of its first screen (`pictures`): a small
 //   head script writes the links, as the image host's address may be known only at run time.
 import { existsSync } from 'node:fs';
@@ -16,6 +16,7 @@ import type { Plugin } from 'vite';
 import { pageModulesId } from '../../platform/container/shell/prefetch.ts';
 import { earlyFrameScript } from '../../platform/container/shell/root-pages.ts';
 import { PHONE_CLASS, phoneMarkup } from '../../platform/container/shell/layout.ts';
+import { STARTED_FEEDS } from '../../platform/web/feed.ts';
 
 type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
 
@@ -68,8 +69,33 @@ const pathOf = (address: string): string => {
   return url.pathname + url.search;
 };
 
+/**
+ * A head script that fetches the feeds a page waits for and reads each reply to its end, leaving
+ * them by absolute address where the page's feed requests take them (platform/web/feed.ts): the
+ * reply is in hand when the modules run, and what waits for it runs in the modules' own task.
+ */
+export function feedStartScript(hrefs: string[]): string {
+  return (
+    `{ const started = window.${STARTED_FEEDS} = window.${STARTED_FEEDS} || {};` +
+    `for (const href of ${JSON.stringify(hrefs)}) {` +
+    'const address = new URL(href, document.baseURI).href;' +
+    'const reply = fetch(address).then((r) => (r.ok ? r.text() : Promise.resolve(\'\')).then((text) => ({ ok: r.ok, status: r.status, text })));' +
+    // a page that goes elsewhere before its modules run leaves its reply untaken
+    'reply.catch(() => {}); started[address] = reply; } }'
+  );
+}
+
 /** A preload of a feed that the page fetches (mode "cors", credentials of its own origin), as the fetch will ask for it. */
-export const feedPreload = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href }, injectTo: 'head' as const });
+const feedPreload = (href: string) => ({
+  tag: 'link',
+  attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', fetchpriority: 'high', href },
+  injectTo: 'head-prepend' as const,
+});
+// First in the head, ahead of the modules: on a link of few connections the feed is not left to
+// wait for one, and a script after a style sheet would wait for it. The preload is seen as the
+// first bytes are read, the script's fetch takes it up.
+const feedStart = (hrefs: string[]) =>
+  hrefs.length ? [...hrefs.map(feedPreload), { tag: 'script', children: feedStartScript(hrefs), injectTo: 'head-prepend' as const }] : [];
 
 export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {}, imageHost }: FirstScreenOptions): Plugin {
   let root = process.cwd();
@@ -120,7 +146,7 @@ export function firstScreen({ shellStart, shellPages, feeds = {}, pictures = {},
         const code = ctx.chunk && 'code' in ctx.chunk ? ctx.chunk.code : '';
         return [
           ...pictureScript(page),
-          ...(feeds[page] ?? []).map(feedPreload),
+          ...feedStart(feeds[page] ?? []),
           ...namedPictures(code)
             .filter((src) => existsSync(join(dirname(ctx.filename), src)))
             .map((src) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: src }, injectTo: 'head' as const })),

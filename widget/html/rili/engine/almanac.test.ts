@@ -44,6 +44,10 @@ describe('almanac table', () => {
     expect(committed).toBe(renderAlmanacModule(buildAlmanac()));
   });
 
+  it("reads back, as the module loads, to the generator's table", () => {
+    expect({ ..._lunarJson }).toEqual(buildAlmanac());
+  });
+
   it('follows the day officer of month and day branch', () => {
     // 1 January 2024, 子月 甲子日: 建. 15 January 2024, 丑月 戊寅日: 除.
     const jian = OFFICERS[0]!;
