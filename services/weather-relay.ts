@@ -1,4 +1,5 @@
 import { parseCallbackReply } from '../common/callback-reply.ts';
+import { isWeatherSuccess } from '../common/weather-status.ts';
 import { defaultWarn, isRecord, textOrNumber, upstreamData, upstreamFailed, withQuery, type Relay, type RelayOptions } from './relay.ts';
 import { ReplyCache } from './reply-cache.ts';
 import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
@@ -20,12 +21,6 @@ export type CheckedWeather =
   | { status: 1000; data: Partial<Record<(typeof dataFields)[number], Field>> & { forecast?: Partial<Record<(typeof forecastFields)[number], Field>>[] } }
   | { status: number };
 
-/** Whether a status reads as 1000, as the panel reads it. */
-function isSuccess(status: unknown): boolean {
-  if (typeof status === 'number') return status === 1000;
-  return typeof status === 'string' && status.trim() !== '' && Number(status) === 1000;
-}
-
 /** The fields of `record` that the panel reads, each a text or a number. */
 function pick<K extends string>(record: Record<string, unknown>, keys: readonly K[]): Partial<Record<K, Field>> {
   const copy: Partial<Record<K, Field>> = {};
@@ -43,7 +38,7 @@ function pick<K extends string>(record: Record<string, unknown>, keys: readonly 
  */
 export function checkWeatherReply(reply: unknown): CheckedWeather | null {
   if (!isRecord(reply)) return null;
-  if (!isSuccess(reply.status)) {
+  if (!isWeatherSuccess(reply.status)) {
     if (typeof reply.status === 'number' && Number.isFinite(reply.status)) return { status: reply.status };
     return typeof reply.status === 'string' ? { status: 1002 } : null;
   }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CALENDAR_PAGE as PAGE, openCalendar, signInDialogFor, uniqueName as namePrefixed } from './support/agenda.ts';
+import { CALENDAR_PAGE as PAGE, openCalendar, signInDialogFor, signUpInDialog as signUpAs, uniqueName as namePrefixed } from './support/agenda.ts';
 
 /**
  * The agenda's back end against pages of other sites. Cookies marked SameSite are sent to every
@@ -31,19 +31,8 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>((done) => other.close(() => done())));
 
 const uniqueName = () => namePrefixed('o');
+const signUpInDialog = (page: Page) => signUpAs(page, 'o');
 const agenda = (page: Page) => page.evaluateHandle(() => (window as any).QUELM.Agenda);
-
-/** Signs up through the sign-in dialog, as a user would; answers the name. */
-async function signUpInDialog(page: Page): Promise<string> {
-  await page.evaluate(() => (window as any).QUELM.Agenda.showLoginDialog());
-  const frame = page.frameLocator('#loginDialog iframe');
-  const name = uniqueName();
-  await frame.getByLabel('用户名').fill(name);
-  await frame.getByLabel('密码').fill('secret-pass');
-  await frame.getByRole('button', { name: '注册新用户' }).click();
-  await expect(page.locator('#loginDialog')).toHaveCount(0);
-  return name;
-}
 
 /** The name the page shows on its sign-in control after asking the back end who is signed in. */
 async function shownUser(page: Page): Promise<string> {

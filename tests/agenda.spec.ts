@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openCalendar, signInDialogFor, uniqueName as namePrefixed } from './support/agenda.ts';
+import { openCalendar, signInDialogFor, signUpInDialog, uniqueName as namePrefixed } from './support/agenda.ts';
 import { alerts } from './support/dialogs.ts';
 
 /**
@@ -96,13 +96,7 @@ test.describe('agenda: signing in and out', () => {
   test('the sign-in page signs in through the dialog and the callback', async ({ page }) => {
     await openCalendar(page);
     expect(await page.evaluate(() => (window as any).QUELM.Agenda.state.uid)).toBe('');
-    await page.evaluate(() => (window as any).QUELM.Agenda.showLoginDialog());
-    const frame = page.frameLocator('#loginDialog iframe');
-    const name = uniqueName();
-    await frame.getByLabel('用户名').fill(name);
-    await frame.getByLabel('密码').fill('secret-pass');
-    await frame.getByRole('button', { name: '注册新用户' }).click();
-    await expect(page.locator('#loginDialog')).toHaveCount(0);
+    await signUpInDialog(page, 't');
     const uid = await page.evaluate(() => (window as any).QUELM.Agenda.state.uid);
     expect(uid).toMatch(/^[a-f0-9]{32}$/);
 

@@ -29,3 +29,15 @@ export async function signInDialogFor(page: Page, name: string): Promise<FrameLo
   await frame.getByLabel('用户名').fill(name);
   return frame;
 }
+
+/** Signs up through the page's sign-in dialog, as a user would; answers the new name. */
+export async function signUpInDialog(page: Page, prefix: string): Promise<string> {
+  await page.evaluate(() => (window as any).QUELM.Agenda.showLoginDialog());
+  const frame = page.frameLocator('#loginDialog iframe');
+  const name = uniqueName(prefix);
+  await frame.getByLabel('用户名').fill(name);
+  await frame.getByLabel('密码').fill('secret-pass');
+  await frame.getByRole('button', { name: '注册新用户' }).click();
+  await expect(page.locator('#loginDialog')).toHaveCount(0);
+  return name;
+}

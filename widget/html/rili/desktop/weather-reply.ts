@@ -2,6 +2,7 @@
  * Reading the weather feed's reply: the air-quality value, the advice tip, the pictures of the
  * weather types and the forecast texts the panel shows.
  */
+import { isWeatherSuccess } from '../../../../common/weather-status.ts';
 
 /** Picture bases by weather type; each base has "<base>l.png" (grid cell), "<base>.png" and "<base>2.png". */
 export const weatherPictureBases: Readonly<Record<string, string>> = {
@@ -116,19 +117,13 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const recordOf = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
-/** Whether a status reads as 1000. */
-function isSuccess(status: unknown): boolean {
-  if (typeof status === 'number') return status === 1000;
-  return typeof status === 'string' && status.trim() !== '' && Number(status) === 1000;
-}
-
 /**
  * What the panel shows for a reply, or null for a failure (status other than 1000, or no data).
  * Missing fields show as blanks.
  */
 export function readWeatherReply(reply: unknown): WeatherView | null {
   const top = recordOf(reply);
-  if (!isSuccess(top.status) || !('data' in top)) return null;
+  if (!isWeatherSuccess(top.status) || !('data' in top)) return null;
   const data = recordOf(top.data);
   const forecast = Array.isArray(data.forecast) ? data.forecast : [];
   let first = '';
