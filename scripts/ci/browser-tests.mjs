@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TestPortError, testPortProblem } from './test-ports.mjs';
+import { stopOnTestPortProblem } from './test-ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -16,17 +16,7 @@ const runs = [
   { project: 'image-host-failures', report: '.reports/browser-image-host-failures.json', args: ['--no-deps'] },
 ];
 
-try {
-  const problem = await testPortProblem();
-  if (problem) {
-    console.error(problem);
-    process.exit(1);
-  }
-} catch (error) {
-  if (!(error instanceof TestPortError)) throw error;
-  console.error(error.message);
-  process.exit(1);
-}
+await stopOnTestPortProblem();
 
 /** The number of tests a run's report holds, whatever their outcome. */
 function testsIn(report) {

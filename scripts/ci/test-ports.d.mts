@@ -6,3 +6,5 @@ export class TestPortError extends Error {}
 export function testPort(env?: Record<string, string | undefined>): number;
 /** What to do about the browser tests' ports, or undefined when both are free. */
 export function testPortProblem(env?: Record<string, string | undefined>): Promise<string | undefined>;
+/** Stops the process with the one line when the browser tests' ports will not do. */
+export function stopOnTestPortProblem(env?: Record<string, string | undefined>): Promise<void>;

@@ -44,16 +44,19 @@ export async function testPortProblem(env = process.env) {
   return undefined;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Stops the process with the one line when the browser tests' ports will not do. */
+export async function stopOnTestPortProblem(env = process.env) {
+  let problem;
   try {
-    const problem = await testPortProblem();
-    if (problem) {
-      console.error(problem);
-      process.exit(1);
-    }
+    problem = await testPortProblem(env);
   } catch (error) {
     if (!(error instanceof TestPortError)) throw error;
-    console.error(error.message);
+    problem = error.message;
+  }
+  if (problem) {
+    console.error(problem);
     process.exit(1);
   }
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await stopOnTestPortProblem();
