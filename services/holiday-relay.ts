@@ -10,8 +10,8 @@ const MAX_BYTES = 1024 * 1024;
 
 /**
  * Our own copy of a holiday reply: the entries with an eight-digit `date` (number or text) and a
- * `status` (number or text), dates as text and statuses as 0 (day off) or 1 (make-up workday).
- * Null for a reply without `holidays.cn` or without one usable entry.
+ * `status` of 0 (day off) or 1 (make-up workday), dates as text. An entry with any other status
+ * is dropped. Null for a reply without `holidays.cn` or without one usable entry.
  */
 export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
   if (!isRecord(reply) || !isRecord(reply.holidays) || !Array.isArray(reply.holidays.cn)) return null;
@@ -20,8 +20,8 @@ export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
     if (!isRecord(entry)) continue;
     const { date, status } = entry;
     const day = typeof date === 'string' || (typeof date === 'number' && Number.isInteger(date)) ? String(date) : '';
-    if (!/^\d{8}$/.test(day) || !(typeof status === 'number' || typeof status === 'string')) continue;
-    cn.push({ date: day, status: status === 0 || status === '0' ? 0 : 1 });
+    if (!/^\d{8}$/.test(day) || (status !== 0 && status !== 1)) continue;
+    cn.push({ date: day, status });
   }
   return cn.length > 0 ? { holidays: { cn } } : null;
 }
