@@ -1,6 +1,6 @@
 import { parseCallbackReply } from '../common/callback-reply.ts';
 import { holidayCallback, holidayFeed, type HolidayFeedReply } from './stand-ins/holiday-feed.ts';
-import { defaultWarn, isRecord, upstreamData, upstreamFailed, withQuery, type Relay, type RelayOptions } from './relay.ts';
+import { defaultWarn, isRecord, missing, upstreamAsker, withQuery, type Fetched, type Relay, type RelayOptions } from './relay.ts';
 import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
 import { ReplyCache } from './reply-cache.ts';
 
@@ -31,18 +31,21 @@ export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
  * checked, kept for hours, and the last good one served while the upstream fails.
  */
 export function holidayRelay({ upstream, timeoutMs, warn = defaultWarn, now }: RelayOptions): Relay {
-  const cache = new ReplyCache<HolidayFeedReply>({ ttlMs: HOLIDAY_TTL_MS, keepLastGood: true, now });
+  const ask = upstreamAsker('holiday', { timeoutMs, maxBytes: MAX_BYTES, warn });
+  const cache = new ReplyCache<Fetched<HolidayFeedReply>>({ ttlMs: HOLIDAY_TTL_MS, keepLastGood: true, now });
+  const read = (text: string) => {
+    const parsed = parseCallbackReply(text, holidayCallback);
+    return parsed.ok ? checkHolidayReply(parsed.value) : null;
+  };
   return {
     path: holidayFeed.path,
-    async answer(url) {
+    async answer(url, signal) {
       const aaa = url.searchParams.get('aaa');
-      const reply = await cache.get('holidays', () =>
-        upstreamData('holiday', withQuery(upstream, { aaa: isPlainIdentifier(aaa) ? aaa : null }), { timeoutMs, maxBytes: MAX_BYTES, warn }, (text) => {
-          const parsed = parseCallbackReply(text, holidayCallback);
-          return parsed.ok ? checkHolidayReply(parsed.value) : null;
-        }),
-      );
-      return reply ? scriptCallback(holidayCallback, reply) : upstreamFailed();
+      const reply = await cache.get('holidays', (loadSignal) => ask(withQuery(upstream, { aaa: isPlainIdentifier(aaa) ? aaa : null }), read, loadSignal), {
+        keep: (fetched) => fetched.ok,
+        signal,
+      });
+      return reply.ok ? scriptCallback(holidayCallback, reply.data) : missing(reply.why);
     },
   };
 }
