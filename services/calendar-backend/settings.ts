@@ -12,13 +12,20 @@ export interface CalendarSettings {
   appOrigin: string;
   /** Most agenda items a user may keep. */
   maxItems: number;
+  /** Most note categories a user may make. */
+  maxCategories: number;
   /** Most pictures a user may keep, and their bytes together. */
   maxPictures: number;
   maxPictureBytes: number;
+  /** Most bytes the pictures of all users may take together. */
+  maxTotalPictureBytes: number;
   /** Sign-in attempts (failed ones) allowed per name and per address within the window (ms). */
   signInPerName: number;
   signInPerAddress: number;
   signInWindow: number;
+  /** Accounts one address may make within the window (ms). */
+  signUpPerAddress: number;
+  signUpWindow: number;
 }
 
 export class CalendarSettingError extends Error {}
@@ -51,9 +58,10 @@ function origin(env: Env, name: string): string {
 
 /**
  * CALENDAR_UPLOAD_KEY (DEFAULT_CALENDAR_UPLOAD_KEY), CALENDAR_SESSION_DAYS (30), APP_ORIGIN (the listening
- * address), CALENDAR_MAX_ITEMS (10000), CALENDAR_MAX_PICTURES (500), CALENDAR_MAX_PICTURE_BYTES
- * (200 MiB), CALENDAR_SIGN_IN_PER_NAME (10), CALENDAR_SIGN_IN_PER_ADDRESS (30),
- * CALENDAR_SIGN_IN_WINDOW_SECONDS (900).
+ * address), CALENDAR_MAX_ITEMS (10000), CALENDAR_MAX_CATEGORIES (200), CALENDAR_MAX_PICTURES (500),
+ * CALENDAR_MAX_PICTURE_BYTES (200 MiB), CALENDAR_MAX_TOTAL_PICTURE_BYTES (2 GiB),
+ * CALENDAR_SIGN_IN_PER_NAME (10), CALENDAR_SIGN_IN_PER_ADDRESS (30), CALENDAR_SIGN_IN_WINDOW_SECONDS (900),
+ * CALENDAR_SIGN_UP_PER_ADDRESS (3), CALENDAR_SIGN_UP_WINDOW_SECONDS (60).
  */
 export function readCalendarSettings(env: Env = process.env): CalendarSettings {
   const uploadKey = env.CALENDAR_UPLOAD_KEY?.trim() || DEFAULT_CALENDAR_UPLOAD_KEY;
@@ -65,10 +73,14 @@ export function readCalendarSettings(env: Env = process.env): CalendarSettings {
     sessionLifetime: whole(env, 'CALENDAR_SESSION_DAYS', 30, 1, 3650) * 86_400_000,
     appOrigin: origin(env, 'APP_ORIGIN'),
     maxItems: whole(env, 'CALENDAR_MAX_ITEMS', 10_000, 1, 10_000_000),
+    maxCategories: whole(env, 'CALENDAR_MAX_CATEGORIES', 200, 1, 100_000),
     maxPictures: whole(env, 'CALENDAR_MAX_PICTURES', 500, 1, 10_000_000),
     maxPictureBytes: whole(env, 'CALENDAR_MAX_PICTURE_BYTES', 200 * 1024 * 1024, MAX_PICTURE_BYTES, Number.MAX_SAFE_INTEGER),
+    maxTotalPictureBytes: whole(env, 'CALENDAR_MAX_TOTAL_PICTURE_BYTES', 2 * 1024 ** 3, MAX_PICTURE_BYTES, Number.MAX_SAFE_INTEGER),
     signInPerName: whole(env, 'CALENDAR_SIGN_IN_PER_NAME', 10, 1, 1_000_000),
     signInPerAddress: whole(env, 'CALENDAR_SIGN_IN_PER_ADDRESS', 30, 1, 1_000_000),
     signInWindow: whole(env, 'CALENDAR_SIGN_IN_WINDOW_SECONDS', 900, 1, 86_400) * 1000,
+    signUpPerAddress: whole(env, 'CALENDAR_SIGN_UP_PER_ADDRESS', 3, 1, 1_000_000),
+    signUpWindow: whole(env, 'CALENDAR_SIGN_UP_WINDOW_SECONDS', 60, 1, 86_400) * 1000,
   };
 }
