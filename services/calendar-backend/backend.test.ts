@@ -3,25 +3,38 @@
  * file of its own, signed in to as a browser would, stopped and started again.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { instantOf } from './civil-time.ts';
 import { DEFAULT_CALENDAR_UPLOAD_KEY } from '../../common/agenda-contract.ts';
+import { freePorts } from '../../tests/doubles/free-ports.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..', '..');
 const zone = 'Asia/Shanghai';
 let dir: string;
 let server: { process: ChildProcess; base: string } | undefined;
 
+/** Starts the server on ports free a moment ago, and again on others when one was taken meanwhile. */
 async function startServer(): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      server = await startServerOn(await freePorts(2));
+      return;
+    } catch (error) {
+      if (attempt === 3 || !/is in use/.test(String(error))) throw error;
+    }
+  }
+}
+
+async function startServerOn([port, imageHostPort]: number[]): Promise<{ process: ChildProcess; base: string }> {
   const child = spawn(process.execPath, [join(projectRoot, 'node_modules/tsx/dist/cli.mjs'), 'services/main.ts'], {
     cwd: projectRoot,
     env: {
       ...process.env,
-      PORT: '0',
-      IMAGE_HOST_PORT: '0',
+      PORT: String(port),
+      IMAGE_HOST_PORT: String(imageHostPort),
       HOST: '127.0.0.1',
       APP_ROOT: join(dir, 'root'),
       DATA_DIR: join(dir, 'data'),
@@ -41,9 +54,12 @@ async function startServer(): Promise<void> {
       }
     });
     child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => fail(new Error(`the server stopped (${code}): ${out}`)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the server stopped (${code}): ${out}`));
+    });
   });
-  server = { process: child, base };
+  return { process: child, base };
 }
 
 async function stopServer(): Promise<void> {
@@ -132,6 +148,7 @@ const suffix = Date.now().toString(36);
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kestrova-calendar-'));
   mkdirSync(join(dir, 'root'));
+  writeFileSync(join(dir, 'root', 'index.html'), '<!doctype html>');
   await startServer();
 }, 30_000);
 

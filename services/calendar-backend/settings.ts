@@ -1,6 +1,7 @@
 /** Settings of the calendar back end, read from the environment. */
 
-import { DEFAULT_CALENDAR_UPLOAD_KEY, MAX_PICTURE_BYTES } from '../../common/agenda-contract.ts';
+import { DEFAULT_CALENDAR_UPLOAD_KEY, isUploadKey, MAX_PICTURE_BYTES } from '../../common/agenda-contract.ts';
+import { decimalWhole } from '../../common/setting-values.ts';
 
 export interface CalendarSettings {
   /** Key an upload request must carry (17 letters and digits). */
@@ -34,8 +35,8 @@ type Env = Record<string, string | undefined>;
 function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
   const text = env[name]?.trim();
   if (!text) return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < min || n > max) throw new CalendarSettingError(`${name} must be a whole number (${min}-${max}), not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < min || n > max) throw new CalendarSettingError(`${name} must be a whole number (${min}-${max}), not ${JSON.stringify(text)}`);
   return n;
 }
 
@@ -50,7 +51,7 @@ function origin(env: Env, name: string): string {
     url = undefined;
   }
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, '')) {
-    throw new CalendarSettingError(`${name} must be an origin such as https://calendar.example.com, not "${text}"`);
+    throw new CalendarSettingError(`${name} must be an origin such as https://calendar.example.com, not ${JSON.stringify(text)}`);
   }
   return url.origin;
 }
@@ -64,17 +65,12 @@ function origin(env: Env, name: string): string {
  */
 export function readCalendarSettings(env: Env = process.env): CalendarSettings {
   const uploadKey = env.CALENDAR_UPLOAD_KEY?.trim() || DEFAULT_CALENDAR_UPLOAD_KEY;
-  if (!/^[A-Za-z0-9]{17}$/.test(uploadKey)) {
+  if (!isUploadKey(uploadKey)) {
     throw new CalendarSettingError('CALENDAR_UPLOAD_KEY must be 17 letters and digits');
-  }
-  const daysText = env.CALENDAR_SESSION_DAYS?.trim();
-  const days = daysText ? Number(daysText) : 30;
-  if (!Number.isFinite(days) || days <= 0 || days > 3650) {
-    throw new CalendarSettingError(`CALENDAR_SESSION_DAYS must be a number of days (1-3650), not "${daysText}"`);
   }
   return {
     uploadKey,
-    sessionLifetime: Math.round(days * 86_400_000),
+    sessionLifetime: whole(env, 'CALENDAR_SESSION_DAYS', 30, 1, 3650) * 86_400_000,
     appOrigin: origin(env, 'APP_ORIGIN'),
     maxItems: whole(env, 'CALENDAR_MAX_ITEMS', 10_000, 1, 10_000_000),
     maxCategories: whole(env, 'CALENDAR_MAX_CATEGORIES', 200, 1, 100_000),
