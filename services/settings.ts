@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { decimalWhole, readHttpAddress } from '../common/setting-values.ts';
 
 /** The server's run-time settings, read from the environment. */
 export interface ServerSettings {
@@ -49,17 +50,18 @@ export const projectRoot = resolve(import.meta.dirname, '..');
 
 export class SettingError extends Error {}
 
+/** A port of the server: decimal digits, 1-65535 (an ephemeral port is for tests, through their options). */
 function port(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new SettingError(`${name} must be a port number (0-65535), not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < 1 || n > 65535) throw new SettingError(`${name} must be a port number from 1 to 65535 in decimal digits, not ${JSON.stringify(text)}`);
   return n;
 }
 
 function count(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
   if (text === undefined || text.trim() === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < min || n > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < min || n > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}`);
   return n;
 }
 
@@ -83,7 +85,7 @@ function flag(name: string, text: string | undefined): boolean {
   const value = (text ?? '').trim().toLowerCase();
   if (value === '' || value === '0' || value === 'false' || value === 'off') return false;
   if (value === '1' || value === 'true' || value === 'on') return true;
-  throw new SettingError(`${name} must be 1 or 0, not "${text}"`);
+  throw new SettingError(`${name} must be 1 or 0, not ${JSON.stringify(text)}`);
 }
 
 const fromProject = (path: string): string => (isAbsolute(path) ? path : join(projectRoot, path));
@@ -102,7 +104,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     root: fromProject(env.APP_ROOT?.trim() || 'dist'),
     host: env.HOST?.trim() || '127.0.0.1',
     port: appPort,
-    imageHostPort: port('IMAGE_HOST_PORT', env.IMAGE_HOST_PORT, appPort === 0 ? 0 : Math.min(appPort + 1, 65535)),
+    imageHostPort: port('IMAGE_HOST_PORT', env.IMAGE_HOST_PORT, Math.min(appPort + 1, 65535)),
     testControls: flag('STANDIN_CONTROLS', env.STANDIN_CONTROLS),
     dataDir,
     databaseFile: databaseFile ? (databaseFile === ':memory:' ? databaseFile : fromProject(databaseFile)) : join(dataDir, 'kestrova.sqlite'),
@@ -123,28 +125,16 @@ export interface UpstreamSettings {
 }
 
 function upstreamUrl(name: string, text: string | undefined): URL | undefined {
-  const value = text?.trim();
-  if (!value) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(value);
-  } catch {
-    url = undefined;
-  }
-  // the value is not echoed: an address may carry a key
-  if (!url) throw new SettingError(`${name} must be an http:// or https:// address (it is no address)`);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingError(`${name} must be an http:// or https:// address, not ${url.protocol}`);
-  }
-  // fetch refuses such addresses; a key belongs in the query
-  if (url.username || url.password) throw new SettingError(`${name} must not hold a user name or password`);
-  return url;
+  if (!text?.trim()) return undefined;
+  const address = readHttpAddress(name, text);
+  if ('problem' in address) throw new SettingError(address.problem);
+  return address.url;
 }
 
 function milliseconds(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 1 || n > 600_000) throw new SettingError(`${name} must be a time in ms (1-600000), not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < 1 || n > 600_000) throw new SettingError(`${name} must be a time in ms (1-600000), not ${JSON.stringify(text)}`);
   return n;
 }
 
