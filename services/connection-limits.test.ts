@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pipelineLimits } from './pipelined-requests.ts';
-import { createAppServer } from './server.ts';
+import { createAppServer, createImageHostServer } from './server.ts';
 import type { ConnectionLimits } from './settings.ts';
 import { standIns } from './stand-ins/stand-ins.ts';
 
 // Short limits, so that every case closes within a second or so.
-const limits: ConnectionLimits = { requestTimeout: 600, headersTimeout: 400, keepAliveTimeout: 300, idleTimeout: 500, maxConnections: 4 };
+const limits: ConnectionLimits = { requestTimeout: 600, headersTimeout: 400, keepAliveTimeout: 300, idleTimeout: 500, maxConnections: 4, maxConnectionsPerAddress: 4 };
 
 let root: string;
 let app: FastifyInstance;
@@ -50,9 +50,10 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-const opened = (): Promise<Socket> =>
+/** A connection to `to`, from the loopback address `from`. */
+const opened = (to = port, from = '127.0.0.1'): Promise<Socket> =>
   new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => {
+    const socket = connect({ port: to, host: '127.0.0.1', localAddress: from }, () => {
       // the server may close it at once: that shows as a reset
       socket.off('error', reject).on('error', () => undefined);
       resolve(socket);
@@ -61,7 +62,7 @@ const opened = (): Promise<Socket> =>
   });
 
 /** Resolves once `condition` holds, polling; throws after `within` ms. */
-async function until(condition: () => boolean, what: string, within = 3000): Promise<void> {
+async function until(condition: () => boolean | Promise<boolean>, what: string, within = 3000): Promise<void> {
   const start = Date.now();
   while (!(await condition())) {
     if (Date.now() - start > within) throw new Error(`${what}: not so after ${within} ms`);
@@ -182,5 +183,45 @@ describe('pipelined requests', () => {
     expect((answer.match(/HTTP\/1\.1 200 /g) ?? []).length).toBeLessThan(count);
     expect(mostInHandler).toBeLessThanOrEqual(pipelineLimits.depth);
     expect(await answerOn(await opened())).toMatch(/^HTTP\/1\.1 404 /);
+  });
+});
+
+describe.each([
+  ['the app server', (share: ConnectionLimits) => createAppServer({ root, ...standIns(), limits: share })],
+  ['the image host', (share: ConnectionLimits) => createImageHostServer(standIns().state, standIns().imageHost, share)],
+])("one address's share of %s", (_server, create) => {
+  const share: ConnectionLimits = { ...limits, idleTimeout: 5000, keepAliveTimeout: 5000, maxConnections: 10, maxConnectionsPerAddress: 3 };
+  let server: FastifyInstance;
+  let at: number;
+  beforeAll(async () => {
+    server = await create(share);
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    at = (server.server.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  it('is held, one more from it refused at once while another address is served, and given back as they go', async () => {
+    const own = await Promise.all(Array.from({ length: share.maxConnectionsPerAddress }, () => opened(at, '127.0.0.2')));
+    for (const socket of own) expect(await answerOn(socket)).toMatch(/^HTTP\/1\.1 404 /);
+
+    // the address keeps knocking, each further connection refused as it comes, while 127.0.0.1 is answered
+    let served = false;
+    const refused: string[] = [];
+    const knocking = (async () => {
+      while (!served) refused.push(await answerOn(await opened(at, '127.0.0.2')));
+    })();
+    for (let i = 0; i < 20; i++) expect((await fetch(`http://127.0.0.1:${at}/nothing-here`)).status).toBe(404);
+    served = true;
+    await knocking;
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((answer) => answer === '')).toBe(true);
+
+    // what it holds still works; one let go gives the address its place back
+    expect(await answerOn(own[0]!)).toMatch(/^HTTP\/1\.1 404 /);
+    own[0]!.destroy();
+    let again = '';
+    await until(async () => (again = await answerOn(await opened(at, '127.0.0.2'))) !== '', 'a new connection of 127.0.0.2 served');
+    expect(again).toMatch(/^HTTP\/1\.1 404 /);
+    for (const socket of own) socket.destroy();
   });
 });
