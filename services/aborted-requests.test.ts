@@ -16,7 +16,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<p>home</p>');
   writeFileSync(join(root, 'big.bin'), Buffer.alloc(4 * 1024 * 1024, 7));
   writeFileSync(join(root, 'big.html'), '<p>' + 'text that compresses well '.repeat(80_000));
-  // the size of the level game's music, too large to fit in the buffers of a reply queued behind another
+  // the size of the level game's music: far more than a queued reply buffers, so its file stays open while it waits
   writeFileSync(join(root, 'music.m4a'), Buffer.alloc(308 * 1024, 7));
   server = await startTestServer({ root });
 });

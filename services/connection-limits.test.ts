@@ -188,7 +188,10 @@ describe('pipelined requests', () => {
 
 describe.each([
   ['the app server', (share: ConnectionLimits) => createAppServer({ root, ...standIns(), limits: share })],
-  ['the image host', (share: ConnectionLimits) => createImageHostServer(standIns().state, standIns().imageHost, share)],
+  ['the image host', (share: ConnectionLimits) => {
+    const { state, imageHost } = standIns();
+    return createImageHostServer(state, imageHost, share);
+  }],
 ])("one address's share of %s", (_server, create) => {
   const share: ConnectionLimits = { ...limits, idleTimeout: 5000, keepAliveTimeout: 5000, maxConnections: 10, maxConnectionsPerAddress: 3 };
   let server: FastifyInstance;
@@ -214,14 +217,16 @@ describe.each([
     served = true;
     await knocking;
     expect(refused.length).toBeGreaterThan(0);
-    expect(refused.every((answer) => answer === '')).toBe(true);
+    expect(refused.filter((answer) => answer !== '')).toEqual([]);
 
     // what it holds still works; one let go gives the address its place back
     expect(await answerOn(own[0]!)).toMatch(/^HTTP\/1\.1 404 /);
     own[0]!.destroy();
-    let again = '';
-    await until(async () => (again = await answerOn(await opened(at, '127.0.0.2'))) !== '', 'a new connection of 127.0.0.2 served');
-    expect(again).toMatch(/^HTTP\/1\.1 404 /);
+    await until(async () => {
+      const socket = await opened(at, '127.0.0.2');
+      own.push(socket);
+      return (await answerOn(socket)).startsWith('HTTP/1.1 404 ');
+    }, 'a new connection of 127.0.0.2 served');
     for (const socket of own) socket.destroy();
   });
 });

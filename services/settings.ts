@@ -111,7 +111,8 @@ const fromProject = (path: string): string => (isAbsolute(path) ? path : join(pr
  * Settings from `env`: PORT (4173), HOST (127.0.0.1), IMAGE_HOST_PORT (PORT + 1),
  * STANDIN_CONTROLS (off), APP_ROOT (dist), DATA_DIR (data), DATABASE_FILE (DATA_DIR/kestrova.sqlite),
  * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT, IDLE_TIMEOUT (ms), MAX_CONNECTIONS,
- * MAX_CONNECTIONS_PER_ADDRESS (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are taken from the project folder.
+ * MAX_CONNECTIONS_PER_ADDRESS (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are
+ * taken from the project folder.
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const appPort = port('PORT', env.PORT, 4173);
