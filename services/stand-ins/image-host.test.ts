@@ -66,9 +66,9 @@ describe('the image host past its rendering capacity', () => {
 
   const picture = (id: string) => fetch(`${base}/pic/${id}.svg?w=300&h=300`, { headers: webp });
 
-  it('answers 503 at once past its threads and queue, and the held pictures once they are drawn', async () => {
+  it('answers 503 at once past its threads and queue, and the held pictures once they are drawn', { timeout: 30_000 }, async () => {
     const held = ['a', 'b', 'c'].map(picture);
-    await vi.waitFor(() => expect([renderer.inFlight, gate.running()]).toEqual([3, 1]));
+    await vi.waitFor(() => expect([renderer.inFlight, gate.running()]).toEqual([3, 1]), { timeout: 20_000 });
     // a picture already on its way shares that rendering, even with no room left
     const again = picture('a');
     const refused = await picture('d');

@@ -46,9 +46,13 @@ function pictureOptions(id: string, q: URLSearchParams): PictureOptions | undefi
   };
 }
 
-/** Renders still pictures off the event loop (`picture-worker.ts`). */
-export const pictureRenderPool = (options: { threads?: number; queue?: number } = {}) =>
-  new RenderPool<RenderTask, Uint8Array>({ worker: new URL('./picture-worker.ts', import.meta.url), ...options });
+/**
+ * Renders still pictures off the event loop (`picture-worker.ts`). Each rendering also holds one of
+ * the threads of libuv's pool (four), which the server's file reads and compression share: two at
+ * a time leave them the others. A queue of 64 is well above what browsers ask of one host at once.
+ */
+const pictureRenderPool = () =>
+  new RenderPool<RenderTask, Uint8Array>({ worker: new URL('./picture-worker.ts', import.meta.url), threads: 2, queue: 64 });
 
 export interface ImageHostOptions {
   /** Renders the still pictures: by default two threads with a queue of 64. */

@@ -3,8 +3,10 @@ import { heldGate, type HeldTask } from '../../tests/doubles/held-worker.ts';
 import { PoolBusy, RenderPool } from './render-pool.ts';
 
 const text = (bytes: Uint8Array) => JSON.parse(new TextDecoder().decode(bytes)) as HeldTask;
+// threads take a moment to start, seconds on a busy machine
+const starting = { timeout: 20_000 };
 
-describe('the render pool', () => {
+describe('the render pool', { timeout: 30_000 }, () => {
   let pool: RenderPool<HeldTask, Uint8Array> | undefined;
   afterEach(async () => {
     await pool?.close();
@@ -19,7 +21,7 @@ describe('the render pool', () => {
   it('runs as many tasks at once as it has threads, queues the next ones and refuses past its queue', async () => {
     const { gate, pool } = setup({ threads: 2, queue: 3 });
     const taken = Array.from({ length: 5 }, (_, n) => pool.run({ n }));
-    await vi.waitFor(() => expect(gate.running()).toBe(2));
+    await vi.waitFor(() => expect(gate.running()).toBe(2), starting);
     expect(pool.inFlight).toBe(5);
     await expect(pool.run({ n: 5 })).rejects.toBeInstanceOf(PoolBusy);
     expect(gate.started()).toBe(2);
@@ -38,7 +40,8 @@ describe('the render pool', () => {
     await expect(waiting).rejects.toThrow(/not done within 300 ms/);
     expect(pool.inFlight).toBe(0);
     gate.open();
-    expect(text(await pool.run({ n: 2 })).n).toBe(2);
+    // the thread in place of the one given up may take more than the 300 ms to start
+    await vi.waitFor(async () => expect(text(await pool.run({ n: 2 })).n).toBe(2), starting);
   });
 
   it("passes on a task's own failure and frees its place", async () => {
@@ -51,10 +54,18 @@ describe('the render pool', () => {
     expect(text(await pool.run({ n: 1 })).n).toBe(1);
   });
 
+  it('tells of a worker that cannot load, and its task ends at the time limit', async () => {
+    const told = vi.spyOn(console, 'error').mockImplementation(() => {});
+    pool = new RenderPool<HeldTask, Uint8Array>({ worker: new URL('./no-such-worker.ts', import.meta.url), threads: 1, queue: 0, timeLimit: 1000 });
+    await expect(pool.run({ n: 0 })).rejects.toThrow(PoolBusy);
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith('render pool:', expect.objectContaining({ code: 'ERR_MODULE_NOT_FOUND' })), starting);
+    told.mockRestore();
+  });
+
   it('fails the tasks it still holds when it is closed', async () => {
     const { gate, pool } = setup({ threads: 1, queue: 1 });
     const held = [pool.run({ n: 0 }), pool.run({ n: 1 })].map((task) => task.then(() => 'done', () => 'failed'));
-    await vi.waitFor(() => expect(gate.running()).toBe(1));
+    await vi.waitFor(() => expect(gate.running()).toBe(1), starting);
     await pool.close();
     expect(await Promise.all(held)).toEqual(['failed', 'failed']);
   });

@@ -14,9 +14,9 @@ export interface RenderPoolOptions {
   /** The worker module; its default export runs each task. */
   worker: URL;
   /** Threads, each running one task at a time (started as tasks come, ended after a minute idle). */
-  threads?: number;
+  threads: number;
   /** Tasks that may wait for a thread; past them a task is refused at once. */
-  queue?: number;
+  queue: number;
   /** A task not done this long after it was taken, waiting included, is given up (ms). */
   timeLimit?: number;
   /** Given to every worker as piscina's `workerData`. */
@@ -28,9 +28,9 @@ export interface RenderPoolOptions {
 const typescriptLoader = ['--import', pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href];
 
 /**
- * A small pool of worker threads with a bounded queue: work that would hold the event loop (or the
- * threads it shares) runs there, at most `threads` at once, and a task past the queue is refused
- * with `PoolBusy` rather than kept waiting.
+ * A small pool of worker threads with a bounded queue: work that would hold the event loop runs
+ * there, at most `threads` tasks at once, and a task past the queue is refused with `PoolBusy`
+ * rather than kept waiting.
  */
 export class RenderPool<Task, Result> {
   private readonly pool: Piscina<Task, Result>;
@@ -40,7 +40,7 @@ export class RenderPool<Task, Result> {
   /** Running and waiting tasks the pool takes at most. */
   readonly capacity: number;
 
-  constructor({ worker, threads = 2, queue = 64, timeLimit = 30_000, workerData }: RenderPoolOptions) {
+  constructor({ worker, threads, queue, timeLimit = 30_000, workerData }: RenderPoolOptions) {
     this.capacity = threads + queue;
     this.timeLimit = timeLimit;
     this.pool = new Piscina({
@@ -51,7 +51,8 @@ export class RenderPool<Task, Result> {
       execArgv: typescriptLoader,
       workerData,
     });
-    // a worker that fails outside a task (at its start, say) fails only the tasks it held
+    // an error outside any task (a worker module that cannot load, say) is told, never thrown:
+    // the tasks it leaves waiting end at their time limit
     this.pool.on('error', (error: unknown) => console.error('render pool:', error));
   }
 

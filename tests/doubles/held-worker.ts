@@ -41,9 +41,6 @@ export function heldGate() {
       Atomics.store(slots, 0, 1);
       Atomics.notify(slots, 0);
     },
-    close() {
-      Atomics.store(slots, 0, 0);
-    },
     started: () => Atomics.load(slots, 1),
     running: () => Atomics.load(slots, 2),
   };
