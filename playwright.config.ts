@@ -32,8 +32,9 @@ export default defineConfig({
   ],
   webServer: {
     command: `rm -rf ${dataDir} && ${process.env.APP_ROOT ? '' : 'vite build --mode browser-tests --logLevel warn && '}tsx services/main.ts`,
-    // The image host takes the next port, where the app looks for it; the test controls are on.
-    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', DATA_DIR: dataDir, APP_ROOT: appRoot },
+    // The image host takes the next port, where the app looks for it; the test controls are on;
+    // the tests make many accounts from their one address.
+    env: { PORT: String(port), IMAGE_HOST_PORT: String(port + 1), STANDIN_CONTROLS: '1', DATA_DIR: dataDir, APP_ROOT: appRoot, CALENDAR_SIGN_UP_PER_ADDRESS: '1000000' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

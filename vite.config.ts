@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { buildSettingsProblem } from './platform/build-settings.ts';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { pageCopies, type PageCopy } from './scripts/build/page-copies.ts';
 import { precompress } from './scripts/build/precompress.ts';
@@ -84,8 +85,14 @@ const chunkGroups = [
 /** The browser tests' build: the app and the tests' own fixture pages, kept out of `dist/`. */
 export const BROWSER_TESTS_MODE = 'browser-tests';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
+  const problem = command === 'build' ? buildSettingsProblem(env) : undefined;
+  if (problem) {
+    // one line, before anything is built or emptied
+    console.error(problem);
+    process.exit(1);
+  }
   return {
   plugins: [
     preact(),

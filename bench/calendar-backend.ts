@@ -3,13 +3,14 @@
 // - a month holding few items, in an account of 10,000 items spread over ten years;
 // - a month holding all 10,000 items: its month events and its first slice page, with the reply size;
 // - another user's requests while that account's heaviest queries run in a loop: their p99.
-// Settings: BENCH_PORT (4180; the image host takes an ephemeral port), BENCH_SAMPLES (40).
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+// Settings: BENCH_PORT (4180; the image host takes a port free at the start), BENCH_SAMPLES (40).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { instantOf } from '../services/calendar-backend/civil-time.ts';
 import { CalendarStore } from '../services/calendar-backend/store.ts';
 import { openDatabase } from '../services/database.ts';
+import { freePorts } from '../tests/doubles/free-ports.ts';
 import { startServerProcess } from './server-process.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -24,6 +25,7 @@ const LARGE = 10_000;
 const dir = mkdtempSync(join(tmpdir(), 'kestrova-calendar-bench-'));
 const dataDir = join(dir, 'data');
 mkdirSync(join(dir, 'root'));
+writeFileSync(join(dir, 'root', 'index.html'), '<!doctype html>');
 const database = openDatabase(join(dataDir, 'kestrova.sqlite'));
 const store = new CalendarStore(database);
 
@@ -83,7 +85,8 @@ database.close();
 
 // ------------------------------------------------------------------ the server
 
-const server = await startServerProcess({ PORT: String(port), IMAGE_HOST_PORT: '0', APP_ROOT: join(dir, 'root'), DATA_DIR: dataDir });
+const [imageHostPort] = await freePorts(1);
+const server = await startServerProcess({ PORT: String(port), IMAGE_HOST_PORT: String(imageHostPort), APP_ROOT: join(dir, 'root'), DATA_DIR: dataDir });
 
 const ms = (text: string) => {
   const [d, t] = text.split(' ') as [string, string];

@@ -34,3 +34,6 @@ export const MAX_PICTURE_BYTES = Math.floor(1024 * 1024 * 0.8);
  * VITE_CALENDAR_UPLOAD_KEY and the server's CALENDAR_UPLOAD_KEY, which must match.
  */
 export const DEFAULT_CALENDAR_UPLOAD_KEY = 'Qm7Xk2Pv9Rt4Wz8Ln';
+
+/** Whether `key` has an upload key's form: 17 letters and digits. */
+export const isUploadKey = (key: string): boolean => /^[A-Za-z0-9]{17}$/.test(key);

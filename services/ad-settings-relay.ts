@@ -1,5 +1,5 @@
 import { adSettingsService } from './stand-ins/ad-settings.ts';
-import { defaultWarn, isRecord, upstreamData, upstreamFailed, type Relay, type RelayOptions } from './relay.ts';
+import { defaultWarn, isRecord, missing, upstreamAsker, type Relay, type RelayOptions } from './relay.ts';
 
 const MAX_BYTES = 16 * 1024;
 const switches = ['xinxiliu', 'jili', 'ChapingOrJili'] as const;
@@ -27,11 +27,12 @@ export function checkAdSettings(text: string): CheckedAdSettings | null {
 
 /** "/wrw/getKey" from the upstream, as JSON text. */
 export function adSettingsRelay({ upstream, timeoutMs, warn = defaultWarn }: RelayOptions): Relay {
+  const ask = upstreamAsker('ad-settings', { timeoutMs, maxBytes: MAX_BYTES, warn });
   return {
     path: adSettingsService.path,
-    async answer() {
-      const settings = await upstreamData('ad-settings', upstream, { timeoutMs, maxBytes: MAX_BYTES, warn }, checkAdSettings);
-      return settings ? { type: 'application/json; charset=utf-8', body: JSON.stringify(settings) } : upstreamFailed();
+    async answer(_url, signal) {
+      const settings = await ask(upstream, checkAdSettings, signal);
+      return settings.ok ? { type: 'application/json; charset=utf-8', body: JSON.stringify(settings.data) } : missing(settings.why);
     },
   };
 }

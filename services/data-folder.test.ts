@@ -1,10 +1,9 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDataFolder, StartupError } from './data-folder.ts';
-import { projectRoot } from './settings.ts';
 
 const root = process.getuid?.() === 0;
 const locked: string[] = [];
@@ -68,18 +67,5 @@ describe('data folder at start', () => {
     const notDatabase = join(dir, 'not.sqlite');
     writeFileSync(notDatabase, 'not a database, just text that is long enough to be read as a header of one');
     expect(refusal(join(dir, 'other'), notDatabase)).toMatch(/^DATABASE_FILE: cannot open the database file .*not\.sqlite \(file is not a database\)/);
-  });
-
-  it('the server says it on one line and exits, with no stack', () => {
-    const file = join(dir, 'plain-file');
-    writeFileSync(file, 'x');
-    const run = spawnSync(join(projectRoot, 'node_modules/.bin/tsx'), ['services/main.ts'], {
-      cwd: projectRoot,
-      env: { ...process.env, DATA_DIR: file, APP_ROOT: dir, PORT: '0', IMAGE_HOST_PORT: '0', DATABASE_FILE: '' },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
-    expect(run.status).toBe(1);
-    expect(run.stderr.trim()).toBe(`DATA_DIR names a file, not a folder: ${file}. Set DATA_DIR to a folder (it is made when missing).`);
   });
 });

@@ -4,7 +4,7 @@
  * names the setting, the path and what to do.
  */
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { openDatabase, type Database } from './database.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -12,14 +12,40 @@ export class StartupError extends Error {}
 
 const codeOf = (error: unknown): string => String((error as { code?: unknown }).code ?? '');
 
+/**
+ * Makes `dir` and its missing parents, one level at a time from the nearest that exists. Node's
+ * own recursive mkdir never ends where a parent exists but refuses new folders with ENOENT (the
+ * kernel's /proc): this answers that error at once.
+ */
+function makeFolders(dir: string): void {
+  const missing: string[] = [];
+  for (let at = resolve(dir); !statSync(at, { throwIfNoEntry: false }); at = dirname(at)) {
+    missing.unshift(at);
+    if (dirname(at) === at) break;
+  }
+  for (const folder of missing) {
+    try {
+      mkdirSync(folder);
+    } catch (error) {
+      // made meanwhile by another process: checked below
+      if (codeOf(error) !== 'EEXIST') throw error;
+    }
+  }
+  if (!statSync(dir).isDirectory()) throw Object.assign(new Error(`not a folder: ${dir}`), { code: 'ENOTDIR' });
+}
+
 /** Makes `dir` when it is missing and checks that this user can write in it. */
 function writableFolder(setting: string, dir: string): void {
   try {
-    mkdirSync(dir, { recursive: true });
+    makeFolders(dir);
   } catch (error) {
     const code = codeOf(error);
     if (code === 'EEXIST' || code === 'ENOTDIR') {
       throw new StartupError(`${setting} names a file, not a folder: ${dir}. Set ${setting} to a folder (it is made when missing).`);
+    }
+    if (code === 'ENOENT') {
+      // its parent is there, so the file system takes no new folders (the kernel's /proc, /sys)
+      throw new StartupError(`${setting}: cannot make the folder ${dir} (ENOENT: no folders can be made there). Set ${setting} to a folder on a disk.`);
     }
     throw new StartupError(`${setting}: cannot make the folder ${dir} (${code || (error as Error).message}). Make its parent writable for this user, or set ${setting} to another folder.`);
   }
@@ -30,14 +56,22 @@ function writableFolder(setting: string, dir: string): void {
   }
 }
 
-/** Checks the data folder and opens the database in it (or where DATABASE_FILE says). */
-export function openDataFolder({ dataDir, databaseFile }: Pick<ServerSettings, 'dataDir' | 'databaseFile'>): Database {
+type DataPlaces = Pick<ServerSettings, 'dataDir' | 'databaseFile'>;
+
+/** The setting that names the database file's place. */
+const databaseSetting = ({ dataDir, databaseFile }: DataPlaces): string =>
+  databaseFile === join(dataDir, 'kestrova.sqlite') ? 'DATA_DIR' : 'DATABASE_FILE';
+
+const readOnly = (setting: string, databaseFile: string) =>
+  new StartupError(`${setting}: the database file ${databaseFile} is read-only. Make it writable for this user, or set ${setting} to another place.`);
+
+/** Makes the data folder and the database file's folder, and checks that the file can be written; opens nothing. */
+export function checkDataFolder(places: DataPlaces): void {
+  const { dataDir, databaseFile } = places;
   writableFolder('DATA_DIR', dataDir);
-  if (databaseFile === ':memory:') return openDatabase(databaseFile);
-  const setting = databaseFile === join(dataDir, 'kestrova.sqlite') ? 'DATA_DIR' : 'DATABASE_FILE';
+  if (databaseFile === ':memory:') return;
+  const setting = databaseSetting(places);
   writableFolder(setting, dirname(databaseFile));
-  const readOnly = () =>
-    new StartupError(`${setting}: the database file ${databaseFile} is read-only. Make it writable for this user, or set ${setting} to another place.`);
   // a missing file is made on first start
   const found = statSync(databaseFile, { throwIfNoEntry: false });
   if (found?.isDirectory()) {
@@ -47,14 +81,22 @@ export function openDataFolder({ dataDir, databaseFile }: Pick<ServerSettings, '
     try {
       accessSync(databaseFile, constants.R_OK | constants.W_OK);
     } catch {
-      throw readOnly();
+      throw readOnly(setting, databaseFile);
     }
   }
+}
+
+/** Checks the data folder and opens the database in it (or where DATABASE_FILE says). */
+export function openDataFolder(places: DataPlaces): Database {
+  checkDataFolder(places);
+  const { databaseFile } = places;
+  if (databaseFile === ':memory:') return openDatabase(databaseFile);
+  const setting = databaseSetting(places);
   try {
     return openDatabase(databaseFile);
   } catch (error) {
     const code = codeOf(error);
-    if (code.startsWith('SQLITE_READONLY')) throw readOnly();
+    if (code.startsWith('SQLITE_READONLY')) throw readOnly(setting, databaseFile);
     throw new StartupError(`${setting}: cannot open the database file ${databaseFile} (${(error as Error).message}). Check the file, or set ${setting} to another place.`);
   }
 }

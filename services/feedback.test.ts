@@ -57,6 +57,7 @@ describe('feedback route', () => {
     ['an e-mail address without a domain', { ...entry, email: 'ming@' }, ['email'], '邮箱格式不正确'],
     ['content over 2000 characters', { ...entry, content: '字'.repeat(2001) }, ['content'], '内容过长：内容'],
     ['a lone surrogate half', { ...entry, name: '小\ud800明', content: '\udfff' }, ['name', 'content'], '含有无效字符：姓名、内容'],
+    ['a NUL', { ...entry, phone: '138\u0000', content: '好\u0000评' }, ['phone', 'content'], '含有无效字符：手机、内容'],
   ])('refuses %s, naming the fields, and keeps nothing', async (_case, payload, fields, error) => {
     const reply = await post(payload);
     expect(reply.statusCode).toBe(400);

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkFeedback, checkMessage, FIELDS, type FeedbackField } from '../common/feedback-rules.ts';
 import type { Database, TableSchema } from './database.ts';
 import { defaultFeedbackLimit } from './settings.ts';
-import { isWellFormedText } from './unicode-text.ts';
+import { isStorableText } from './unicode-text.ts';
 
 export const FEEDBACK_ROUTE = '/api/feedback';
 
@@ -60,7 +60,7 @@ export function registerFeedback(app: FastifyInstance, database: Database, { lim
         return reply.code(400).send({ error: '内容无法识别', fields: [] });
       }
       const input = body as Partial<Record<FeedbackField, unknown>>;
-      const malformed = FIELDS.filter(({ field }) => typeof input[field] === 'string' && !isWellFormedText(input[field]));
+      const malformed = FIELDS.filter(({ field }) => typeof input[field] === 'string' && !isStorableText(input[field]));
       if (malformed.length > 0) {
         return reply.code(400).send({ error: `含有无效字符：${malformed.map((f) => f.label).join('、')}`, fields: malformed.map((f) => f.field) });
       }

@@ -1,6 +1,6 @@
 import { parseCallbackReply } from '../common/callback-reply.ts';
 import { holidayCallback, holidayFeed, type HolidayFeedReply } from './stand-ins/holiday-feed.ts';
-import { defaultWarn, isRecord, upstreamData, upstreamFailed, withQuery, type Relay, type RelayOptions } from './relay.ts';
+import { defaultWarn, isRecord, missing, upstreamAsker, withQuery, type Fetched, type Relay, type RelayOptions } from './relay.ts';
 import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
 import { ReplyCache } from './reply-cache.ts';
 
@@ -10,8 +10,8 @@ const MAX_BYTES = 1024 * 1024;
 
 /**
  * Our own copy of a holiday reply: the entries with an eight-digit `date` (number or text) and a
- * `status` (number or text), dates as text and statuses as 0 (day off) or 1 (make-up workday).
- * Null for a reply without `holidays.cn` or without one usable entry.
+ * `status` of 0 (day off) or 1 (make-up workday), dates as text. An entry with any other status
+ * is dropped. Null for a reply without `holidays.cn` or without one usable entry.
  */
 export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
   if (!isRecord(reply) || !isRecord(reply.holidays) || !Array.isArray(reply.holidays.cn)) return null;
@@ -20,8 +20,8 @@ export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
     if (!isRecord(entry)) continue;
     const { date, status } = entry;
     const day = typeof date === 'string' || (typeof date === 'number' && Number.isInteger(date)) ? String(date) : '';
-    if (!/^\d{8}$/.test(day) || !(typeof status === 'number' || typeof status === 'string')) continue;
-    cn.push({ date: day, status: status === 0 || status === '0' ? 0 : 1 });
+    if (!/^\d{8}$/.test(day) || (status !== 0 && status !== 1)) continue;
+    cn.push({ date: day, status });
   }
   return cn.length > 0 ? { holidays: { cn } } : null;
 }
@@ -31,18 +31,21 @@ export function checkHolidayReply(reply: unknown): HolidayFeedReply | null {
  * checked, kept for hours, and the last good one served while the upstream fails.
  */
 export function holidayRelay({ upstream, timeoutMs, warn = defaultWarn, now }: RelayOptions): Relay {
-  const cache = new ReplyCache<HolidayFeedReply>({ ttlMs: HOLIDAY_TTL_MS, keepLastGood: true, now });
+  const ask = upstreamAsker('holiday', { timeoutMs, maxBytes: MAX_BYTES, warn });
+  const cache = new ReplyCache<Fetched<HolidayFeedReply>>({ ttlMs: HOLIDAY_TTL_MS, keepLastGood: true, now });
+  const read = (text: string) => {
+    const parsed = parseCallbackReply(text, holidayCallback);
+    return parsed.ok ? checkHolidayReply(parsed.value) : null;
+  };
   return {
     path: holidayFeed.path,
-    async answer(url) {
+    async answer(url, signal) {
       const aaa = url.searchParams.get('aaa');
-      const reply = await cache.get('holidays', () =>
-        upstreamData('holiday', withQuery(upstream, { aaa: isPlainIdentifier(aaa) ? aaa : null }), { timeoutMs, maxBytes: MAX_BYTES, warn }, (text) => {
-          const parsed = parseCallbackReply(text, holidayCallback);
-          return parsed.ok ? checkHolidayReply(parsed.value) : null;
-        }),
-      );
-      return reply ? scriptCallback(holidayCallback, reply) : upstreamFailed();
+      const reply = await cache.get('holidays', (loadSignal) => ask(withQuery(upstream, { aaa: isPlainIdentifier(aaa) ? aaa : null }), read, loadSignal), {
+        keep: (fetched) => fetched.ok,
+        signal,
+      });
+      return reply.ok ? scriptCallback(holidayCallback, reply.data) : missing(reply.why);
     },
   };
 }

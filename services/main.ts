@@ -1,46 +1,22 @@
-import { existsSync } from 'node:fs';
-import { CalendarSettingError, readCalendarSettings } from './calendar-backend/settings.ts';
-import { DatabaseError } from './database.ts';
-import { openDataFolder, StartupError } from './data-folder.ts';
+import { openDataFolder } from './data-folder.ts';
 import { registerFeedback } from './feedback.ts';
 import { portMessage } from './port-check.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
 import { upstreamRelays } from './relays.ts';
-import { readSettings, readUpstreamSettings, SettingError } from './settings.ts';
 import { standIns } from './stand-ins/stand-ins.ts';
+import { checkAppRoot, orStop, readStartSettings } from './startup.ts';
 
-/** Runs a start-up step; a known failure stops the server with its one-line message. */
-async function step<T>(work: () => T | Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof SettingError || error instanceof CalendarSettingError || error instanceof StartupError) {
-      console.error(error.message);
-    } else if (error instanceof DatabaseError) {
-      console.error(`The database file: ${error.message}. Start the newer server, or set DATABASE_FILE to another file.`);
-    } else {
-      throw error;
-    }
-    process.exit(1);
-  }
-}
-
-const settings = await step(() => readSettings());
-const calendarSettings = await step(() => readCalendarSettings());
-const upstreamSettings = await step(() => readUpstreamSettings());
+// every setting first, then the build and the data folder: a bad one stops the start with one line
+const { server: settings, calendar: calendarSettings, upstreams: upstreamSettings } = await orStop(() => readStartSettings());
 const { root, host, port, imageHostPort, testControls, dataDir, limits, feedbackLimit } = settings;
-if (!existsSync(root)) {
-  console.error(`No build found in ${root}: run "npm run build" first (npm start does both).`);
-  process.exit(1);
-}
-
-const database = await step(() => openDataFolder(settings));
+await orStop(() => checkAppRoot(root));
+const database = await orStop(() => openDataFolder(settings));
 const { state, services, imageHost } = standIns();
 const relays = upstreamRelays(upstreamSettings);
-const app = await step(() =>
+const app = await orStop(() =>
   createAppServer({ root, state, services, testControls, calendar: { database, dataDir, settings: calendarSettings }, relays, limits }),
 );
-await step(() => registerFeedback(app, database, { limit: feedbackLimit }));
+await orStop(() => registerFeedback(app, database, { limit: feedbackLimit }));
 const images = await createImageHostServer(state, imageHost, limits);
 
 for (const [setting, server, at] of [['PORT', app, port], ['IMAGE_HOST_PORT', images, imageHostPort]] as const) {

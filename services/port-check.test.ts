@@ -31,14 +31,14 @@ describe('port check before start', () => {
       new RegExp(`^PORT: port ${busy} on 127\\.0\\.0\\.1 is in use`),
     );
     expect(await checkPorts('127.0.0.1', [{ setting: 'PORT', port: open }, { setting: 'IMAGE_HOST_PORT', port: busy }])).toMatch(/^IMAGE_HOST_PORT: /);
-    expect(await checkPorts('127.0.0.1', [{ setting: 'PORT', port: open }, { setting: 'IMAGE_HOST_PORT', port: 0 }])).toBeUndefined();
+    expect(await checkPorts('127.0.0.1', [{ setting: 'PORT', port: open }])).toBeUndefined();
   });
 
   it('stops `npm start` with one line before it builds', async () => {
     const busy = await takePort();
-    const run = spawnSync(join(projectRoot, 'node_modules/.bin/tsx'), ['scripts/start/check-ports.ts'], {
+    const run = spawnSync(join(projectRoot, 'node_modules/.bin/tsx'), ['scripts/start/check-settings.ts'], {
       cwd: projectRoot,
-      env: { ...process.env, PORT: '0', IMAGE_HOST_PORT: String(busy), HOST: '127.0.0.1' },
+      env: { ...process.env, PORT: String(await free()), IMAGE_HOST_PORT: String(busy), HOST: '127.0.0.1' },
       encoding: 'utf8',
       timeout: 30_000,
     });

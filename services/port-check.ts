@@ -1,9 +1,14 @@
 /** Whether the server's ports are free, and what to say when one is not. */
 import { createServer, type Server } from 'node:net';
 
-/** What to do about a port the server cannot listen on, naming its setting. */
+/** What to do about a port the server cannot listen on, naming its setting, or HOST when the address is at fault. */
 export function portMessage(setting: 'PORT' | 'IMAGE_HOST_PORT', host: string, port: number, error: unknown): string {
   const code = String((error as { code?: unknown }).code ?? (error as Error).message);
+  // the host name's look-up failed: no port would do
+  if ((error as { syscall?: unknown }).syscall === 'getaddrinfo') {
+    return `HOST: cannot find the address of ${JSON.stringify(host)} (${code}). Set HOST to a name or address of this machine, such as 127.0.0.1.`;
+  }
+  if (code === 'EADDRNOTAVAIL') return `HOST: ${host} is no address of this machine (${code}). Set HOST to one of its addresses, such as 127.0.0.1.`;
   if (code === 'EADDRINUSE') {
     return `${setting}: port ${port} on ${host} is in use (is the server already running?). Stop what holds it, or set ${setting} to a free port.`;
   }
@@ -26,7 +31,6 @@ export async function checkPorts(host: string, ports: readonly { setting: 'PORT'
   const held: Server[] = [];
   try {
     for (const { setting, port } of ports) {
-      if (port === 0) continue;
       try {
         held.push(await listening(host, port));
       } catch (error) {

@@ -71,13 +71,12 @@ describe('holiday feed relay', () => {
         holidays: {
           cn: [
             { date: 20270101, status: 0 },
-            { date: '20270207', status: '1' },
+            { date: '20270207', status: 1 },
             { date: '2027-02-08', status: 0 },
             { date: `2027${markup}`, status: 0 },
-            { date: '20270209', status: { x: 1 } },
             { date: '20270210' },
             'nonsense',
-            { date: '20270211', status: '0', note: markup },
+            { date: '20270211', status: 0, note: markup },
           ],
           other: markup,
         },
@@ -97,6 +96,29 @@ describe('holiday feed relay', () => {
       },
     });
     expect(upstream.requests).toEqual(['/apis/holiday-in-law.jsonp?aaa=cbreturn']);
+  });
+
+  it('keeps only the statuses 0 (day off) and 1 (make-up workday), dropping an entry with any other', async () => {
+    const others = [2, -1, 0.5, '0', '1', '', markup, true, null, { x: 1 }, [1]];
+    upstream.answer(
+      script('cbreturn', {
+        holidays: {
+          cn: [
+            { date: '20270101', status: 0 },
+            ...others.map((status, i) => ({ date: String(20270301 + i), status })),
+            { date: '20270207', status: 1 },
+          ],
+        },
+      }),
+    );
+    expect(callbackData((await holiday()).body, 'cbreturn')).toEqual({
+      holidays: {
+        cn: [
+          { date: '20270101', status: 0 },
+          { date: '20270207', status: 1 },
+        ],
+      },
+    });
   });
 
   it('passes on only a callback name that is a plain identifier', async () => {
@@ -121,6 +143,7 @@ describe('holiday feed relay', () => {
     ['a broken callback', replyWith('cbreturn({"holidays":{"cn":[')],
     ['another callback', script('other', { holidays: { cn: [{ date: '20270101', status: 0 }] } })],
     ['no usable day', script('cbreturn', { holidays: { cn: [{ date: 'x', status: 0 }] } })],
+    ['only statuses other than 0 and 1', script('cbreturn', { holidays: { cn: [{ date: '20270101', status: 2 }] } })],
   ])('on %s serves the last good reply, or a failure when there is none', async (_name, handler) => {
     // a relay of its own, which has never had a good reply
     const relay = holidayRelay({ upstream: new URL(upstream.origin + '/feed'), timeoutMs: 300, warn: (m) => warnings.push(m), now: () => now });

@@ -1,4 +1,4 @@
-import { defaultWarn, upstreamData, upstreamFailed, type Relay, type RelayOptions } from './relay.ts';
+import { defaultWarn, missing, upstreamAsker, type Relay, type RelayOptions } from './relay.ts';
 
 const MAX_BYTES = 16 * 1024;
 
@@ -10,11 +10,12 @@ export function checkSentence(text: string): string | null {
 
 /** "/yan/api.php" from the upstream, as plain text, asked anew for every request. */
 export function sentenceRelay({ upstream, timeoutMs, warn = defaultWarn }: RelayOptions): Relay {
+  const ask = upstreamAsker('sentence', { timeoutMs, maxBytes: MAX_BYTES, warn });
   return {
     path: '/yan/api.php',
-    async answer() {
-      const sentence = await upstreamData('sentence', upstream, { timeoutMs, maxBytes: MAX_BYTES, warn }, checkSentence);
-      return sentence === null ? upstreamFailed() : { type: 'text/plain; charset=utf-8', body: sentence };
+    async answer(_url, signal) {
+      const sentence = await ask(upstream, checkSentence, signal);
+      return sentence.ok ? { type: 'text/plain; charset=utf-8', body: sentence.data } : missing(sentence.why);
     },
   };
 }

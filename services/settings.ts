@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { decimalWhole, readHttpAddress } from '../common/setting-values.ts';
 
 /** The server's run-time settings, read from the environment. */
 export interface ServerSettings {
@@ -33,6 +34,8 @@ export interface ConnectionLimits {
   idleTimeout: number;
   /** Connections open at once; further ones are closed as they come. */
   maxConnections: number;
+  /** Connections open at once from one client address, at most `maxConnections`. */
+  maxConnectionsPerAddress: number;
 }
 
 export const defaultLimits: ConnectionLimits = {
@@ -41,6 +44,9 @@ export const defaultLimits: ConnectionLimits = {
   keepAliveTimeout: 5_000,
   idleTimeout: 30_000,
   maxConnections: 1000,
+  // a browser opens at most six connections to an origin: a hundred leaves room for many people
+  // behind one shared address, while ten addresses are needed to take every connection
+  maxConnectionsPerAddress: 100,
 };
 
 export const defaultFeedbackLimit = 5;
@@ -49,32 +55,47 @@ export const projectRoot = resolve(import.meta.dirname, '..');
 
 export class SettingError extends Error {}
 
+/** A port of the server: decimal digits, 1-65535 (an ephemeral port is for tests, through their options). */
 function port(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new SettingError(`${name} must be a port number (0-65535), not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < 1 || n > 65535) throw new SettingError(`${name} must be a port number from 1 to 65535 in decimal digits, not ${JSON.stringify(text)}`);
   return n;
 }
 
 function count(name: string, text: string | undefined, fallback: number, min: number, max: number): number {
   if (text === undefined || text.trim() === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < min || n > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < min || n > max) throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}`);
   return n;
 }
 
-/** The limits from `env`; the headers must fit in the time the whole request has. */
+/**
+ * The limits from `env`; the headers must fit in the time the whole request has, and one address's
+ * share in the cap (by default the share or the cap, whichever is smaller).
+ */
 function limits(env: Record<string, string | undefined>): ConnectionLimits {
   const hour = 3_600_000;
+  const maxConnections = count('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultLimits.maxConnections, 1, 1_000_000);
   const read: ConnectionLimits = {
     requestTimeout: count('REQUEST_TIMEOUT', env.REQUEST_TIMEOUT, defaultLimits.requestTimeout, 100, hour),
     headersTimeout: count('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, defaultLimits.headersTimeout, 100, hour),
     keepAliveTimeout: count('KEEP_ALIVE_TIMEOUT', env.KEEP_ALIVE_TIMEOUT, defaultLimits.keepAliveTimeout, 100, hour),
     idleTimeout: count('IDLE_TIMEOUT', env.IDLE_TIMEOUT, defaultLimits.idleTimeout, 100, hour),
-    maxConnections: count('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultLimits.maxConnections, 1, 1_000_000),
+    maxConnections,
+    maxConnectionsPerAddress: count(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      Math.min(defaultLimits.maxConnectionsPerAddress, maxConnections),
+      1,
+      1_000_000,
+    ),
   };
   if (read.headersTimeout > read.requestTimeout) {
     throw new SettingError(`HEADERS_TIMEOUT (${read.headersTimeout}) must not be longer than REQUEST_TIMEOUT (${read.requestTimeout})`);
+  }
+  if (read.maxConnectionsPerAddress > read.maxConnections) {
+    throw new SettingError(`MAX_CONNECTIONS_PER_ADDRESS (${read.maxConnectionsPerAddress}) must not be more than MAX_CONNECTIONS (${read.maxConnections})`);
   }
   return read;
 }
@@ -83,7 +104,7 @@ function flag(name: string, text: string | undefined): boolean {
   const value = (text ?? '').trim().toLowerCase();
   if (value === '' || value === '0' || value === 'false' || value === 'off') return false;
   if (value === '1' || value === 'true' || value === 'on') return true;
-  throw new SettingError(`${name} must be 1 or 0, not "${text}"`);
+  throw new SettingError(`${name} must be 1 or 0, not ${JSON.stringify(text)}`);
 }
 
 const fromProject = (path: string): string => (isAbsolute(path) ? path : join(projectRoot, path));
@@ -91,8 +112,9 @@ const fromProject = (path: string): string => (isAbsolute(path) ? path : join(pr
 /**
  * Settings from `env`: PORT (4173), HOST (127.0.0.1), IMAGE_HOST_PORT (PORT + 1),
  * STANDIN_CONTROLS (off), APP_ROOT (dist), DATA_DIR (data), DATABASE_FILE (DATA_DIR/kestrova.sqlite),
- * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT, IDLE_TIMEOUT (ms), MAX_CONNECTIONS
- * (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are taken from the project folder.
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT, IDLE_TIMEOUT (ms), MAX_CONNECTIONS,
+ * MAX_CONNECTIONS_PER_ADDRESS (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are
+ * taken from the project folder.
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const appPort = port('PORT', env.PORT, 4173);
@@ -102,7 +124,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     root: fromProject(env.APP_ROOT?.trim() || 'dist'),
     host: env.HOST?.trim() || '127.0.0.1',
     port: appPort,
-    imageHostPort: port('IMAGE_HOST_PORT', env.IMAGE_HOST_PORT, appPort === 0 ? 0 : Math.min(appPort + 1, 65535)),
+    imageHostPort: port('IMAGE_HOST_PORT', env.IMAGE_HOST_PORT, Math.min(appPort + 1, 65535)),
     testControls: flag('STANDIN_CONTROLS', env.STANDIN_CONTROLS),
     dataDir,
     databaseFile: databaseFile ? (databaseFile === ':memory:' ? databaseFile : fromProject(databaseFile)) : join(dataDir, 'kestrova.sqlite'),
@@ -123,28 +145,16 @@ export interface UpstreamSettings {
 }
 
 function upstreamUrl(name: string, text: string | undefined): URL | undefined {
-  const value = text?.trim();
-  if (!value) return undefined;
-  let url: URL | undefined;
-  try {
-    url = new URL(value);
-  } catch {
-    url = undefined;
-  }
-  // the value is not echoed: an address may carry a key
-  if (!url) throw new SettingError(`${name} must be an http:// or https:// address (it is no address)`);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingError(`${name} must be an http:// or https:// address, not ${url.protocol}`);
-  }
-  // fetch refuses such addresses; a key belongs in the query
-  if (url.username || url.password) throw new SettingError(`${name} must not hold a user name or password`);
-  return url;
+  if (!text?.trim()) return undefined;
+  const address = readHttpAddress(name, text);
+  if ('problem' in address) throw new SettingError(address.problem);
+  return address.url;
 }
 
 function milliseconds(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 1 || n > 600_000) throw new SettingError(`${name} must be a time in ms (1-600000), not "${text}"`);
+  const n = decimalWhole(text);
+  if (n === undefined || n < 1 || n > 600_000) throw new SettingError(`${name} must be a time in ms (1-600000), not ${JSON.stringify(text)}`);
   return n;
 }
 

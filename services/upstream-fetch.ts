@@ -1,5 +1,7 @@
+import { fetch, type Dispatcher, type Response } from 'undici';
+
 /** Why an upstream gave no usable reply. */
-export type UpstreamFailure = 'scheme' | 'timeout' | 'network' | 'status' | 'too-large';
+export type UpstreamFailure = 'scheme' | 'timeout' | 'network' | 'status' | 'redirect' | 'too-large';
 
 export type UpstreamReply = { ok: true; text: string } | { ok: false; failure: UpstreamFailure; detail: string };
 
@@ -8,9 +10,40 @@ export interface UpstreamLimits {
   timeoutMs: number;
   /** Largest body taken, in bytes. */
   maxBytes: number;
+  /** The connections to ask through (by default, ones shared by every caller without its own). */
+  dispatcher?: Dispatcher;
 }
 
 const failed = (failure: UpstreamFailure, detail: string): UpstreamReply => ({ ok: false, failure, detail });
+
+/** Redirects followed at most, each within the upstream's own origin. */
+const MAX_REDIRECTS = 5;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * GETs `url`, following its redirects only while they stay on its origin: one to another origin
+ * (another host, port or scheme), past `MAX_REDIRECTS`, or without a target is a failure.
+ */
+async function fetchWithinOrigin(url: URL, signal: AbortSignal, dispatcher: Dispatcher | undefined): Promise<{ response: Response } | UpstreamReply> {
+  let at = url;
+  for (let hop = 0; ; hop++) {
+    const response = await fetch(at, { signal, dispatcher, redirect: 'manual', headers: { accept: '*/*' } });
+    if (!redirectStatuses.has(response.status)) return { response };
+    await response.body?.cancel();
+    const location = response.headers.get('location');
+    let next: URL | undefined;
+    try {
+      next = location === null ? undefined : new URL(location, at);
+    } catch {
+      next = undefined;
+    }
+    if (!next) return failed('redirect', `HTTP ${response.status} without a usable location`);
+    // never to another host: a redirect could aim the server at an internal address
+    if (next.origin !== url.origin) return failed('redirect', `HTTP ${response.status} to another origin (${next.origin})`);
+    if (hop === MAX_REDIRECTS) return failed('redirect', `more than ${MAX_REDIRECTS} redirects`);
+    at = next;
+  }
+}
 
 /** The reply's text in the charset its content type names (UTF-8 when it names none or one we lack). */
 function decode(bytes: Uint8Array, contentType: string | null): string {
@@ -55,9 +88,9 @@ async function readLimited(response: Response, maxBytes: number): Promise<Uint8A
 
 /**
  * GETs an http(s) upstream and reads its reply as text, within a time limit for the whole reply
- * and a size limit on its body. Every failure is a value, never a throw.
+ * (redirects included) and a size limit on its body. Every failure is a value, never a throw.
  */
-export async function fetchUpstream(url: URL, { timeoutMs, maxBytes }: UpstreamLimits): Promise<UpstreamReply> {
+export async function fetchUpstream(url: URL, { timeoutMs, maxBytes, dispatcher }: UpstreamLimits): Promise<UpstreamReply> {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return failed('scheme', `not an http(s) address: ${url.protocol}`);
   const controller = new AbortController();
   let timedOut = false;
@@ -66,7 +99,9 @@ export async function fetchUpstream(url: URL, { timeoutMs, maxBytes }: UpstreamL
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { signal: controller.signal, headers: { accept: '*/*' } });
+    const reached = await fetchWithinOrigin(url, controller.signal, dispatcher);
+    if (!('response' in reached)) return reached;
+    const { response } = reached;
     if (!response.ok) {
       await response.body?.cancel();
       return failed('status', `HTTP ${response.status}`);

@@ -1,6 +1,6 @@
 import { parseCallbackReply } from '../common/callback-reply.ts';
 import { isWeatherSuccess } from '../common/weather-status.ts';
-import { defaultWarn, isRecord, textOrNumber, upstreamData, upstreamFailed, withQuery, type Relay, type RelayOptions } from './relay.ts';
+import { defaultWarn, isRecord, missing, textOrNumber, upstreamAsker, withQuery, type Fetched, type Relay, type RelayOptions } from './relay.ts';
 import { ReplyCache } from './reply-cache.ts';
 import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
 import { textPayload } from './service-route.ts';
@@ -55,24 +55,30 @@ export function checkWeatherReply(reply: unknown): CheckedWeather | null {
  * checked, each city's weather kept for minutes, and answered to the page in the callback it named.
  */
 export function weatherRelay({ upstream, timeoutMs, warn = defaultWarn, now }: RelayOptions): Relay {
-  const cache = new ReplyCache<CheckedWeather>({ ttlMs: WEATHER_TTL_MS, maxEntries: MAX_CITIES, now });
+  const ask = upstreamAsker('weather', { timeoutMs, maxBytes: MAX_BYTES, warn });
+  const cache = new ReplyCache<Fetched<CheckedWeather>>({ ttlMs: WEATHER_TTL_MS, maxEntries: MAX_CITIES, now });
   return {
     path: '/weather_mini',
-    async answer(url) {
+    async answer(url, signal) {
       const callback = url.searchParams.get('callback');
       if (!isPlainIdentifier(callback)) return textPayload(400, 'callback must be a plain identifier');
       const city = url.searchParams.get('city');
       if (city !== null && city.length > MAX_CITY_LENGTH) return textPayload(400, 'city name too long');
+      // callers asking for one city while its request runs share it, whatever callback each names
       const reply = await cache.get(
         `city:${city ?? ''}`,
-        () =>
-          upstreamData('weather', withQuery(upstream, { city, callback }), { timeoutMs, maxBytes: MAX_BYTES, warn }, (text) => {
-            const parsed = parseCallbackReply(text, callback);
-            return parsed.ok ? checkWeatherReply(parsed.value) : null;
-          }),
-        (checked) => checked.status === 1000,
+        (loadSignal) =>
+          ask(
+            withQuery(upstream, { city, callback }),
+            (text) => {
+              const parsed = parseCallbackReply(text, callback);
+              return parsed.ok ? checkWeatherReply(parsed.value) : null;
+            },
+            loadSignal,
+          ),
+        { keep: (fetched) => fetched.ok && fetched.data.status === 1000, signal },
       );
-      return reply ? scriptCallback(callback, reply) : upstreamFailed();
+      return reply.ok ? scriptCallback(callback, reply.data) : missing(reply.why);
     },
   };
 }

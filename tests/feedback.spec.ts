@@ -66,6 +66,17 @@ test.describe('feedback form', () => {
     expect(await formValues(page)).toEqual(['小明', 'ming@example.com', '13800000000', `<i>按钮</i>太小 ${marker}`]);
   });
 
+  test('names a field holding a NUL, which the server does not keep', async ({ page }) => {
+    const said = alerts(page);
+    const marker = `标记-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    await page.goto(PAGE);
+    await fillForm(page, { name: '小明', email: 'ming@example.com', content: `粘贴来的\u0000文字 ${marker}` });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => said).toEqual(['提交失败：含有无效字符：内容，请稍后再试']);
+    expect(keptRows(marker)).toEqual([]);
+    expect(await field(page, '内容:').inputValue()).toBe(`粘贴来的\u0000文字 ${marker}`);
+  });
+
   for (const [failure, answer, message] of [
     ['refuses', { status: 503, contentType: 'application/json', body: JSON.stringify({ error: '服务暂停' }) }, '提交失败：服务暂停，请稍后再试'],
     ['fails', { status: 500, contentType: 'text/plain', body: 'Server error' }, '提交失败：服务器错误（500），请稍后再试'],

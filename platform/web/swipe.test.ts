@@ -111,9 +111,27 @@ describe('bindSwipe', () => {
     expect(second.seen).toEqual(['left']);
   });
 
-  it('stops reporting once unbound', () => {
+  it('holds a touch that has swiped to its end, also once its element has left the document', () => {
+    const moves = (events: TouchEvent[]) => events.filter((e) => e.type === 'touchmove').map((e) => e.defaultPrevented);
+    const { seen, box, inner } = setUp();
+    // the report redraws the content under the finger, as a month step does
+    const events = [fire(inner, 'touchstart', 100, 100)];
+    events.push(fire(inner, 'touchmove', 130, 100));
+    box.innerHTML = '<span id="drawn">y</span>';
+    for (const x of [200, 300, 410]) events.push(fire(inner, 'touchmove', x, 100));
+    events.push(fire(inner, 'touchend', 410, 100));
+    expect(moves(events)).toEqual([true, true, true, true]);
+    expect(seen).toEqual(['right']);
+    // the next touch is a new one
+    drag(document.getElementById('drawn')!, [[300, 100], [250, 100], [10, 100]]);
+    expect(seen).toEqual(['right', 'left']);
+  });
+
+  it('stops reporting once unbound, also during a touch', () => {
     const { seen, inner } = setUp();
+    fire(inner, 'touchstart', 100, 100);
     unbind();
+    expect(fire(inner, 'touchmove', 10, 100).defaultPrevented).toBe(false);
     drag(inner, [[100, 100], [10, 100]]);
     expect(seen).toEqual([]);
   });

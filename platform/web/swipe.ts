@@ -1,7 +1,8 @@
 /**
  * Swipe detection on one element: one report per touch, as soon as the finger has moved far
  * enough. The axis that moved further wins; a movement that passes neither minimum is no swipe
- * (a tap, left to the element's own handlers).
+ * (a tap, left to the element's own handlers). A touch that has swiped stays the element's to its
+ * end, so the rest of a long movement never turns into the browser's own gesture (back, scroll).
  */
 import type { Unbind } from './dom.ts';
 
@@ -38,6 +39,8 @@ interface Tracked {
   id: number;
   x: number;
   y: number;
+  /** Reported already: its further moves are only held. */
+  swiped: boolean;
 }
 
 /**
@@ -51,36 +54,47 @@ export function bindSwipe(el: HTMLElement, options: SwipeOptions): Unbind {
   const move = (id: number, x: number, y: number, event: Event): void => {
     if (!tracked || tracked.id !== id) return;
     if (preventDefault && event.cancelable) event.preventDefault();
+    if (tracked.swiped) return;
     const direction = swipeDirection(x - tracked.x, y - tracked.y, minX, minY);
     if (!direction) return;
-    tracked = undefined;
+    tracked.swiped = true;
     options[direction]?.();
   };
 
   const listeners: [string, EventListener][] = [];
+  // Touch Events go to the element the touch began on for as long as the touch lasts, even once
+  // that element has left the document (a swipe that redraws the content under the finger): its
+  // moves are followed there, not where they would bubble.
+  let release = (): void => {};
+  const forget = (): void => {
+    release();
+    release = () => {};
+    tracked = undefined;
+  };
   if (typeof TouchEvent !== 'undefined' || 'ontouchstart' in el) {
-    listeners.push(
-      [
-        'touchstart',
-        (event) => {
-          const touch = (event as TouchEvent).changedTouches[0];
-          if (!tracked && touch) tracked = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
-        },
-      ],
-      [
-        'touchmove',
-        (event) => {
-          for (const touch of (event as TouchEvent).changedTouches) move(touch.identifier, touch.clientX, touch.clientY, event);
-        },
-      ],
-      [
-        'touchend',
-        (event) => {
-          for (const touch of (event as TouchEvent).changedTouches) if (tracked?.id === touch.identifier) tracked = undefined;
-        },
-      ],
-      ['touchcancel', () => (tracked = undefined)],
-    );
+    const onMove: EventListener = (event) => {
+      for (const touch of (event as TouchEvent).changedTouches) move(touch.identifier, touch.clientX, touch.clientY, event);
+    };
+    const onEnd: EventListener = (event) => {
+      for (const touch of (event as TouchEvent).changedTouches) if (tracked?.id === touch.identifier) forget();
+    };
+    listeners.push([
+      'touchstart',
+      (event) => {
+        const touch = (event as TouchEvent).changedTouches[0];
+        const target = event.target;
+        if (tracked || !touch || !target) return;
+        tracked = { id: touch.identifier, x: touch.clientX, y: touch.clientY, swiped: false };
+        target.addEventListener('touchmove', onMove, { passive: !preventDefault });
+        target.addEventListener('touchend', onEnd);
+        target.addEventListener('touchcancel', onEnd);
+        release = () => {
+          target.removeEventListener('touchmove', onMove);
+          target.removeEventListener('touchend', onEnd);
+          target.removeEventListener('touchcancel', onEnd);
+        };
+      },
+    ]);
   } else {
     if (preventDefault) el.style.touchAction = 'none';
     listeners.push(
@@ -88,7 +102,7 @@ export function bindSwipe(el: HTMLElement, options: SwipeOptions): Unbind {
         'pointerdown',
         (event) => {
           const pointer = event as PointerEvent;
-          if (pointer.pointerType !== 'mouse' && !tracked) tracked = { id: pointer.pointerId, x: pointer.clientX, y: pointer.clientY };
+          if (pointer.pointerType !== 'mouse' && !tracked) tracked = { id: pointer.pointerId, x: pointer.clientX, y: pointer.clientY, swiped: false };
         },
       ],
       ['pointermove', (event) => move((event as PointerEvent).pointerId, (event as PointerEvent).clientX, (event as PointerEvent).clientY, event)],
@@ -99,6 +113,6 @@ export function bindSwipe(el: HTMLElement, options: SwipeOptions): Unbind {
   for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: !preventDefault });
   return () => {
     for (const [type, listener] of listeners) el.removeEventListener(type, listener);
-    tracked = undefined;
+    forget();
   };
 }

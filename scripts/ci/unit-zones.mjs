@@ -24,6 +24,7 @@ const zoneTests = [
   'widget/html/rili/engine/format-templates.test.ts',
   'widget/html/rili/grid/grid-cells.test.ts',
   'widget/html/rili/grid/grid-desktop.dom.test.ts',
+  'widget/html/rili/grid/grid-faces.dom.test.ts',
   'widget/html/rili/grid/grid-model.test.ts',
   'widget/html/rili/desktop/holiday-menu.test.ts',
   'widget/html/rili/engine/lunar-published.test.ts',

@@ -3,25 +3,38 @@
  * file of its own, signed in to as a browser would, stopped and started again.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { instantOf } from './civil-time.ts';
 import { DEFAULT_CALENDAR_UPLOAD_KEY } from '../../common/agenda-contract.ts';
+import { freePorts } from '../../tests/doubles/free-ports.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..', '..');
 const zone = 'Asia/Shanghai';
 let dir: string;
 let server: { process: ChildProcess; base: string } | undefined;
 
+/** Starts the server on ports free a moment ago, and again on others when one was taken meanwhile. */
 async function startServer(): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      server = await startServerOn(await freePorts(2));
+      return;
+    } catch (error) {
+      if (attempt === 3 || !/is in use/.test(String(error))) throw error;
+    }
+  }
+}
+
+async function startServerOn([port, imageHostPort]: number[]): Promise<{ process: ChildProcess; base: string }> {
   const child = spawn(process.execPath, [join(projectRoot, 'node_modules/tsx/dist/cli.mjs'), 'services/main.ts'], {
     cwd: projectRoot,
     env: {
       ...process.env,
-      PORT: '0',
-      IMAGE_HOST_PORT: '0',
+      PORT: String(port),
+      IMAGE_HOST_PORT: String(imageHostPort),
       HOST: '127.0.0.1',
       APP_ROOT: join(dir, 'root'),
       DATA_DIR: join(dir, 'data'),
@@ -41,9 +54,12 @@ async function startServer(): Promise<void> {
       }
     });
     child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => fail(new Error(`the server stopped (${code}): ${out}`)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the server stopped (${code}): ${out}`));
+    });
   });
-  server = { process: child, base };
+  return { process: child, base };
 }
 
 async function stopServer(): Promise<void> {
@@ -132,6 +148,7 @@ const suffix = Date.now().toString(36);
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kestrova-calendar-'));
   mkdirSync(join(dir, 'root'));
+  writeFileSync(join(dir, 'root', 'index.html'), '<!doctype html>');
   await startServer();
 }, 30_000);
 
@@ -294,18 +311,37 @@ describe('agenda records', () => {
     for (const fields of cases) expect((await alice.api(fields)).status, JSON.stringify(fields)).toBe('1001');
   });
 
-  it('refuses text that is not well-formed Unicode, also in a JSON body', async () => {
-    const json = (path: string, body: object) =>
-      alice.fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    const note = await json('/webapi', { rtp: 'AddNoteAction', title: '\ud800坏', date: '2013-05-06 10:00:00', catid: '-74533' });
-    expect(await note.json()).toEqual({ status: '1001', desc: '记事含有无效字符' });
-    const signIn = await new Browser().fetch('/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'x\udc00', password: 'secret-one', action: 'register', tz: zone }),
+  describe.each([
+    ['a lone surrogate half', '\ud800'],
+    ['a NUL', '\u0000'],
+  ])('refuses %s in every text it keeps, also in a JSON body, and keeps nothing', (_case, bad) => {
+    const json = (browser: Browser, path: string, body: object) =>
+      browser.fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const alert = { rtp: 'AddAlertAction', title: '会', date: '2013-05-09 10:00:00', advance: 0, cycle: 0, catid: '1000' };
+
+    it.each([
+      ['a note', { rtp: 'AddNoteAction', title: `坏${bad}`, date: '2013-05-06 10:00:00', catid: '-74533' }, '记事含有无效字符'],
+      ['a category name', { rtp: 'AddNoteCategory', name: `坏${bad}` }, '分类名称含有无效字符'],
+      ['an alert\'s remark', { ...alert, note: `坏${bad}` }, '备注含有无效字符'],
+      ['a person of a schedule', { ...alert, friendsMap1: JSON.stringify([{ name: `坏${bad}` }]) }, '联系人含有无效字符'],
+    ])('in %s', async (_place, fields, desc) => {
+      expect(await (await json(alice, '/webapi', fields)).json()).toEqual({ status: '1001', desc });
     });
-    expect(signIn.status).toBe(400);
-    expect(await signIn.text()).toContain('用户名含有无效字符');
+
+    it('in a user name', async () => {
+      const stranger = new Browser();
+      const signIn = await json(stranger, '/login', { name: `x${bad}`, password: 'secret-one', action: 'register', tz: zone });
+      expect(signIn.status).toBe(400);
+      expect(await signIn.text()).toContain('<p class="message" role="alert">用户名含有无效字符</p>');
+      expect(stranger.cookie).toBe('');
+    });
+
+    it('kept none of it', async () => {
+      const categories = (await alice.api({ rtp: 'QueryNoteCategory' })).data;
+      expect(categories.filter((c: { name: string }) => c.name.startsWith('坏'))).toEqual([]);
+      const may = await alice.api(monthSlice(2013, 5, '1000,note'));
+      expect(may.data.list.filter((row: { summary: string }) => /坏|会/.test(row.summary))).toEqual([]);
+    });
   });
 
   it('keeps note categories, moving a deleted one\'s notes to the default category', async () => {

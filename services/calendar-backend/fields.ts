@@ -3,7 +3,7 @@
  * text and limited in length; nothing in them reaches a query but as a bound value.
  */
 import { ALERT_CATEGORIES, BIRTHDAY, DEFAULT_NOTE, SCHEDULE } from '../../common/agenda-contract.ts';
-import { isWellFormedText } from '../unicode-text.ts';
+import { isStorableText } from '../unicode-text.ts';
 import { civilText, parseCivil, type Civil } from './civil-time.ts';
 
 export type Fields = Readonly<Record<string, string>>;
@@ -34,7 +34,7 @@ const fail = (desc: string): { ok: false; desc: string } => ({ ok: false, desc }
 function text(fields: Fields, name: string, max: number, label: string): Checked<string> {
   const value = (fields[name] ?? '').trim();
   // Control characters other than line breaks and tabs have no place in a note or a name.
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value) || !isWellFormedText(value)) return fail(`${label}含有无效字符`);
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value) || !isStorableText(value)) return fail(`${label}含有无效字符`);
   if ([...value].length > max) return fail(`${label}不能超过${max}个字`);
   return { ok: true, value };
 }
@@ -124,7 +124,7 @@ function contacts(source: string | undefined): Checked<{ name: string }[]> {
   for (const entry of list) {
     const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
     if (typeof name !== 'string' || name.trim() === '' || [...name].length > 30) return fail('联系人格式不对');
-    if (!isWellFormedText(name)) return fail('联系人含有无效字符');
+    if (!isStorableText(name)) return fail('联系人含有无效字符');
     people.push({ name: name.trim() });
   }
   return { ok: true, value: people };

@@ -1,18 +1,20 @@
 /**
  * What the calendar back end refuses: requests from other sites and ports, too many sign-in
- * attempts, items and pictures past their caps, values out of range; and the pictures it lets go.
- * One server in this process per case group, with small caps and a short sign-in window.
+ * attempts and sign-ups, items, categories and pictures past their caps, values out of range; and
+ * the pictures it lets go. One server in this process per case group, with small caps and short
+ * windows; a second client machine is a second loopback address.
  */
 import type { FastifyInstance } from 'fastify';
+import { Agent, request as httpRequest } from 'node:http';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type Database } from '../database.ts';
 import { createAppServer } from '../server.ts';
 import { standIns } from '../stand-ins/stand-ins.ts';
-import { OTHER_SITE, TOO_MANY_ATTEMPTS } from './index.ts';
+import { OTHER_SITE, PICTURE_SPACE_FULL, TOO_MANY_ATTEMPTS, TOO_MANY_SIGN_UPS } from './index.ts';
 import { readCalendarSettings, type CalendarSettings } from './settings.ts';
 
 const zone = 'Asia/Shanghai';
@@ -20,8 +22,12 @@ const zone = 'Asia/Shanghai';
 interface Server {
   base: string;
   dataDir: string;
+  database: Database;
   close(): Promise<void>;
 }
+
+/** Groups that do not count sign-ups make as many accounts as they need. */
+const manySignUps: Partial<CalendarSettings> = { signUpPerAddress: 1_000_000 };
 
 async function start(settings: Partial<CalendarSettings> = {}): Promise<Server> {
   const dir = mkdtempSync(join(tmpdir(), 'kestrova-guards-'));
@@ -31,13 +37,14 @@ async function start(settings: Partial<CalendarSettings> = {}): Promise<Server> 
     root: dir,
     state,
     services: [],
-    calendar: { database, dataDir: dir, settings: { ...readCalendarSettings({}), ...settings } },
+    calendar: { database, dataDir: dir, settings: { ...readCalendarSettings({}), ...manySignUps, ...settings } },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
     base: `http://127.0.0.1:${port}`,
     dataDir: dir,
+    database,
     async close() {
       await app.close();
       database.close();
@@ -58,12 +65,36 @@ function useServer(settings: Partial<CalendarSettings> = {}): () => Server {
 
 type Headers = Record<string, string>;
 
-/** One browser on a page of `page` (an origin), with its own cookie. */
+/** A request sent from `localAddress`, as fetch would answer it. */
+function fetchFrom(localAddress: string, url: string, init: { method?: string; headers: Headers; body?: URLSearchParams }): Promise<Response> {
+  return new Promise((done, fail) => {
+    const body = init.body?.toString();
+    const headers = { ...init.headers, ...(body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }) };
+    const sent = httpRequest(url, { method: init.method ?? 'GET', headers, localAddress }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => {
+        const replyHeaders = new globalThis.Headers();
+        for (const [name, value] of Object.entries(reply.headers)) {
+          for (const one of [value ?? []].flat()) replyHeaders.append(name, one);
+        }
+        done(new Response(Buffer.concat(chunks), { status: reply.statusCode!, headers: replyHeaders }));
+      });
+    });
+    sent.on('error', fail);
+    sent.end(body);
+  });
+}
+
+/** One browser on a page of `page` (an origin), with its own cookie; on another machine when `from` names its address. */
 class Client {
   cookie = '';
+  /** The last Set-Cookie header. */
+  setCookie = '';
   constructor(
     readonly server: () => Server,
     public headers: Headers = {},
+    readonly from?: string,
   ) {}
 
   /** Headers of a request from the app's own page. */
@@ -72,18 +103,20 @@ class Client {
   }
 
   async fetch(path: string, init: RequestInit & { headers?: Headers } = {}): Promise<Response> {
-    const response = await fetch(this.server().base + path, {
-      ...init,
-      // An empty value stands for a header left out.
-      headers: Object.fromEntries(
-        Object.entries({ ...(init.method === 'POST' ? this.own() : {}), ...this.headers, ...init.headers, ...(this.cookie ? { cookie: this.cookie } : {}) }).filter(
-          ([, v]) => v !== '',
-        ),
+    // An empty value stands for a header left out.
+    const headers = Object.fromEntries(
+      Object.entries({ ...(init.method === 'POST' ? this.own() : {}), ...this.headers, ...init.headers, ...(this.cookie ? { cookie: this.cookie } : {}) }).filter(
+        ([, v]) => v !== '',
       ),
-      redirect: 'manual',
-    });
+    );
+    const url = this.server().base + path;
+    const response =
+      this.from === undefined
+        ? await fetch(url, { ...init, headers, redirect: 'manual' })
+        : await fetchFrom(this.from, url, { method: init.method ?? 'GET', headers, body: init.body as URLSearchParams | undefined });
     const set = response.headers.get('set-cookie');
     if (set) {
+      this.setCookie = set;
       const pair = set.split(';')[0]!;
       this.cookie = pair.endsWith('=') ? '' : pair;
     }
@@ -109,6 +142,41 @@ class Client {
     form.append('file', new Blob([bytes]), 'p.png');
     const query = new URLSearchParams({ key: readCalendarSettings({}).uploadKey, uid });
     return (await this.fetch('/upload?' + query, { method: 'POST', headers, body: form })).json();
+  }
+
+  /**
+   * An upload over `agent` whose body stops after its first bytes: `sent` once those are out, the
+   * rest sent by `finish`, which answers the reply.
+   */
+  heldUpload(agent: Agent, bytes: Uint8Array<ArrayBuffer>, uid: string): { sent: Promise<void>; finish(): Promise<{ status: string; desc?: string; url?: string }> } {
+    const boundary = 'held' + Math.random().toString(36).slice(2);
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="p.png"\r\ncontent-type: image/png\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const query = new URLSearchParams({ key: readCalendarSettings({}).uploadKey, uid });
+    const request = httpRequest(`${this.server().base}/upload?${query}`, {
+      agent,
+      method: 'POST',
+      headers: { ...this.own(), cookie: this.cookie, 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length },
+    });
+    const reply = new Promise<{ status: string; desc?: string; url?: string }>((done, fail) => {
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => done(JSON.parse(Buffer.concat(chunks).toString())));
+      });
+      request.on('error', fail);
+    });
+    const sent = new Promise<void>((done) => request.write(body.subarray(0, 40), () => done()));
+    return {
+      sent,
+      finish: () => {
+        request.end(body.subarray(40));
+        return reply;
+      },
+    };
   }
 
   async uid(): Promise<string> {
@@ -224,20 +292,43 @@ describe('the app\'s origin as a setting', () => {
   });
 });
 
-describe('sign-in attempts', () => {
-  const s = useServer({ signInPerName: 3, signInPerAddress: 6, signInWindow: 1000 });
+/**
+ * The group's clock stands still and moves only when a test moves it; each test starts once
+ * every window of the tests before has passed.
+ */
+function stillClock(window: number): (ms: number) => void {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+  const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  beforeEach(() => advance(window + 1));
+  return advance;
+}
 
-  it('stops a name after its failed attempts, and takes the right password once the window has passed', async () => {
+/** Another client machine. */
+const SECOND_ADDRESS = '127.0.0.2';
+
+describe('sign-in attempts', () => {
+  const window = 900_000;
+  const s = useServer({ signInPerName: 3, signInPerAddress: 6, signInWindow: window });
+  const advance = stillClock(window);
+
+  it('stops a name after its failed attempts, the right password too, and takes it once the window has passed', async () => {
     const name = unique('n');
     await signedUp(s, name);
     const guesser = new Client(s);
     for (let i = 0; i < 3; i++) expect((await guesser.signIn(name, 'wrong-pass')).status).toBe(401);
     const stopped = await guesser.signIn(name, 'secret-pass');
     expect(stopped.status).toBe(429);
-    expect(Number(stopped.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(await stopped.text()).toContain(TOO_MANY_ATTEMPTS);
+    expect(Number(stopped.headers.get('retry-after'))).toBe(window / 1000);
+    expect(await stopped.text()).toContain(`<p class="message" role="alert">${TOO_MANY_ATTEMPTS}</p>`);
     expect(guesser.cookie).toBe('');
-    await new Promise((done) => setTimeout(done, 1100));
+    advance(window - 1);
+    expect((await guesser.signIn(name, 'secret-pass')).status).toBe(429);
+    advance(1);
     expect((await guesser.signIn(name, 'secret-pass')).status).toBe(200);
     expect(guesser.cookie).not.toBe('');
   });
@@ -246,14 +337,91 @@ describe('sign-in attempts', () => {
     const name = unique('n');
     await signedUp(s, name);
     for (let i = 0; i < 5; i++) expect((await new Client(s).signIn(name, 'secret-pass')).status).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await new Client(s).signIn(name, 'wrong-pass')).status).toBe(401);
+    expect((await new Client(s).signIn(name, 'secret-pass')).status).toBe(200);
   });
 
   it('stops an address that tries many names', async () => {
-    await new Promise((done) => setTimeout(done, 1100));
     const guesser = new Client(s);
     const statuses: number[] = [];
     for (let i = 0; i < 7; i++) statuses.push((await guesser.signIn(unique('nobody'), 'wrong-pass')).status);
     expect(statuses).toEqual([401, 401, 401, 401, 401, 401, 429]);
+    // Another machine is not stopped with it.
+    expect((await new Client(s, {}, SECOND_ADDRESS).signIn(unique('nobody'), 'wrong-pass')).status).toBe(401);
+  });
+
+  it('keeps a name stopped however many other names are tried, from its address or another', async () => {
+    const name = unique('n');
+    await signedUp(s, name);
+    const guesser = new Client(s);
+    for (let i = 0; i < 3; i++) expect((await guesser.signIn(name, 'wrong-pass')).status).toBe(401);
+    // Thousands of other names; past its own limit the address is stopped at once for each.
+    const others = Array.from({ length: 5100 }, (_, i) => `other${i}-${name}`);
+    const statuses = new Map<number, number>();
+    await Promise.all(
+      Array.from({ length: 16 }, async () => {
+        for (let other = others.pop(); other !== undefined; other = others.pop()) {
+          const status = (await guesser.signIn(other, 'wrong-pass')).status;
+          statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        }
+      }),
+    );
+    expect(statuses).toEqual(new Map([[401, 3], [429, 5097]]));
+    const elsewhere = new Client(s, {}, SECOND_ADDRESS);
+    const stopped = await elsewhere.signIn(name, 'secret-pass');
+    expect(stopped.status).toBe(429);
+    expect(await stopped.text()).toContain(TOO_MANY_ATTEMPTS);
+    expect(elsewhere.cookie).toBe('');
+    advance(window);
+    expect((await elsewhere.signIn(name, 'secret-pass')).status).toBe(200);
+  }, 60_000);
+});
+
+describe('sign-ups', () => {
+  const window = 60_000;
+  const s = useServer({ signUpPerAddress: 2, signUpWindow: window });
+  const advance = stillClock(window);
+
+  it('makes so many accounts for one address, then refuses on the sign-in page; sign-ins and other addresses go on', async () => {
+    const first = unique('s');
+    await signedUp(s, first);
+    // A taken name makes no account and does not count.
+    expect((await new Client(s).signIn(first, 'secret-pass', 'register')).status).toBe(409);
+    await signedUp(s);
+    const refused = new Client(s);
+    const late = unique('s');
+    const page = await refused.signIn(late, 'secret-pass', 'register');
+    expect(page.status).toBe(429);
+    expect(Number(page.headers.get('retry-after'))).toBe(window / 1000);
+    const html = await page.text();
+    expect(html).toContain(`<p class="message" role="alert">${TOO_MANY_SIGN_UPS}</p>`);
+    expect(html).toContain(`value="${late}"`);
+    expect(refused.cookie).toBe('');
+    expect((await refused.signIn(late, 'secret-pass')).status).toBe(401);
+
+    expect((await new Client(s).signIn(first, 'secret-pass')).status).toBe(200);
+    expect((await new Client(s, {}, SECOND_ADDRESS).signIn(unique('s'), 'secret-pass', 'register')).status).toBe(200);
+    advance(window);
+    expect((await new Client(s).signIn(late, 'secret-pass', 'register')).status).toBe(200);
+  });
+});
+
+describe('the session cookie', () => {
+  const plain = useServer();
+  const app = 'https://calendar.example';
+  const behindProxy = useServer({ appOrigin: app });
+
+  it.each([
+    ['not Secure on an http origin', plain, {}, false],
+    ['Secure when the app\'s origin is https, though the request reaching the server is plain http', behindProxy, { origin: app }, true],
+  ] as const)('is %s, signing in and out', async (_case, s, headers, secure) => {
+    const user = new Client(s, headers);
+    expect((await user.signIn(unique('c'), 'secret-pass', 'register')).status).toBe(200);
+    expect(user.setCookie).toMatch(/HttpOnly/i);
+    expect(/;\s*Secure/i.test(user.setCookie)).toBe(secure);
+    await user.fetch('/client?rtp=QLogout&t=1', { headers: { 'sec-fetch-site': 'same-origin' } });
+    expect(user.cookie).toBe('');
+    expect(/;\s*Secure/i.test(user.setCookie)).toBe(secure);
   });
 });
 
@@ -314,6 +482,78 @@ describe('caps and left-over pictures', () => {
 
     // The space is free again: three more fit.
     for (let i = 0; i < 3; i++) expect((await user.upload(png(100), uid)).status).toBe('1000');
+  });
+});
+
+describe('note categories', () => {
+  const s = useServer({ maxCategories: 3 });
+  const add = (user: Client, name: string) => user.api({ rtp: 'AddNoteCategory', name });
+  const listed = async (user: Client) => (await user.api({ rtp: 'QueryNoteCategory' })).data.map((c: { name: string }) => c.name);
+
+  it('refuses a category past the cap, also of two asked at once, and takes one again once one is deleted', async () => {
+    const user = await signedUp(s);
+    const first = (await add(user, 'a')).data.id;
+    expect((await add(user, 'b')).status).toBe('1000');
+    const atOnce = await Promise.all([add(user, 'c'), add(user, 'd')]);
+    expect(atOnce.map((reply) => reply.status).sort()).toEqual(['1000', '1001']);
+    expect(atOnce.find((reply) => reply.status === '1001')).toEqual({ status: '1001', desc: '分类数已达上限' });
+    expect(await add(user, 'e')).toEqual({ status: '1001', desc: '分类数已达上限' });
+    expect(await listed(user)).toHaveLength(4);
+    // Renaming is no new category; another user has a cap of their own.
+    expect((await user.api({ rtp: 'ModifyNoteCategory', catid: first, name: 'a2' })).status).toBe('1000');
+    expect((await add(await signedUp(s), 'theirs')).status).toBe('1000');
+    await user.api({ rtp: 'DeleteNoteCategory', catid: first });
+    expect((await add(user, 'f')).status).toBe('1000');
+  });
+
+  it('lists no more than the cap of an account that holds more from before, and names each note\'s category still', async () => {
+    const user = await signedUp(s);
+    const uid = await user.uid();
+    // Kept before there was a cap.
+    for (let i = 1; i <= 6; i++) {
+      s().database.run('INSERT INTO calendar_note_categories (id, user_id, name, created_at) VALUES ($1, $2, $3, $4)', `old${i}-${uid}`, uid, `旧${i}`, i);
+    }
+    expect(await listed(user)).toEqual(['默认分类', '旧1', '旧2', '旧3']);
+    expect((await add(user, 'more')).desc).toBe('分类数已达上限');
+    const id = (await user.api(note('in the last', { catid_change: `old6-${uid}` }))).data.id;
+    expect((await user.api({ rtp: 'GetSingleContent', contentid: id })).data.con.catname).toBe('旧6');
+    const slice = await user.api({ rtp: 'QueryList4MonthSlice', category_ids: 'note', early_timeline: 1_367_337_600_000, latest_timeline: 1_370_015_999_999, num: 1 });
+    expect(slice.data.list.map((row: { catname: string }) => row.catname)).toEqual(['旧6']);
+  });
+});
+
+describe('pictures of all accounts together', () => {
+  const s = useServer({ maxTotalPictureBytes: 3000 });
+
+  it('refuses pictures past the total, also when they come at once from two accounts, and takes them again once space is freed', async () => {
+    const users = [await signedUp(s), await signedUp(s)];
+    const uids = await Promise.all(users.map((user) => user.uid()));
+    // Eight uploads under way at once, over connections the server holds already; once it has
+    // answered a later request, each has passed every check made before its body is read.
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    const open = () => new Promise<void>((done) => httpRequest(`${s().base}/login`, { agent }, (r) => r.resume().on('end', done)).end());
+    await Promise.all(Array.from({ length: 8 }, open));
+    const held = users.flatMap((user, i) => Array.from({ length: 4 }, () => ({ user, upload: user.heldUpload(agent, png(1000), uids[i]!) })));
+    await Promise.all(held.map(({ upload }) => upload.sent));
+    expect((await users[0]!.api({ rtp: 'GetNickAction' })).status).toBe('1000');
+    const replies = await Promise.all(held.map(async ({ user, upload }) => ({ user, reply: await upload.finish() })));
+    agent.destroy();
+    const kept = replies.filter(({ reply }) => reply.status === '1000');
+    expect(kept).toHaveLength(3);
+    expect(replies.filter(({ reply }) => reply.status !== '1000').map(({ reply }) => reply)).toEqual(
+      Array.from({ length: 5 }, () => ({ status: '1001', desc: PICTURE_SPACE_FULL })),
+    );
+    // Both accounts were served before the space ran out, and neither gets more now.
+    expect(await users[0]!.upload(png(100), uids[0]!)).toEqual({ status: '1001', desc: PICTURE_SPACE_FULL });
+    expect(await users[1]!.upload(png(100), uids[1]!)).toEqual({ status: '1001', desc: PICTURE_SPACE_FULL });
+
+    // A note that names a picture, deleted, gives its bytes back to everyone.
+    const { user, reply } = kept[0]!;
+    const id = (await user.api(note('', { image: reply.url! }))).data.id;
+    await user.api({ rtp: 'DeleteContent', contentid: id });
+    const other = users.find((u) => u !== user)!;
+    expect((await other.upload(png(1000), uids[users.indexOf(other)]!)).status).toBe('1000');
+    expect(await other.upload(png(100), uids[users.indexOf(other)]!)).toEqual({ status: '1001', desc: PICTURE_SPACE_FULL });
   });
 });
 

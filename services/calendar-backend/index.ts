@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Database } from '../database.ts';
 import { MAX_PICTURE_BYTES } from '../../common/agenda-contract.ts';
-import { isWellFormedText } from '../unicode-text.ts';
+import { isStorableText } from '../unicode-text.ts';
 import { validTimeZone } from './civil-time.ts';
 import { readFields } from './fields.ts';
 import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
@@ -27,6 +27,8 @@ export const UNNAMED_PICTURE_GRACE = 24 * 3_600_000;
 /** What a request from another site or port is told. */
 export const OTHER_SITE = '请求来源不对';
 export const TOO_MANY_ATTEMPTS = '尝试次数过多，请稍后再试';
+export const TOO_MANY_SIGN_UPS = '注册太频繁，请稍后再试';
+export const PICTURE_SPACE_FULL = '图片空间已满';
 
 export interface CalendarBackendOptions {
   database: Database;
@@ -62,8 +64,10 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
   const store = new CalendarStore(options.database);
   const repeating = new RepeatingItems(store);
   const pictures = new DiskUploadStore(join(options.dataDir, 'calendar-uploads'));
-  const { uploadKey, sessionLifetime, appOrigin, maxItems, maxPictures, maxPictureBytes } = options.settings;
-  const { signInPerName, signInPerAddress, signInWindow } = options.settings;
+  const { uploadKey, sessionLifetime, appOrigin, maxItems, maxCategories, maxPictures, maxPictureBytes, maxTotalPictureBytes } = options.settings;
+  const { signInPerName, signInPerAddress, signInWindow, signUpPerAddress, signUpWindow } = options.settings;
+  // Behind a proxy the request itself is plain http; the app's origin says how the browser reached it.
+  const secureCookie = (request: FastifyRequest): boolean => appOrigin.startsWith('https:') || request.protocol === 'https';
 
   const dropPictures = async (names: readonly string[]): Promise<void> => {
     for (const name of names) {
@@ -107,6 +111,7 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
         return name !== undefined && store.upload(userId, name) !== undefined;
       },
       itemCap: maxItems,
+      categoryCap: maxCategories,
       dropPictures: (names) => orphans.push(...names),
     });
     await dropPictures(orphans);
@@ -136,50 +141,59 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
 
   app.get('/login', (request, reply) => page(request, reply, 200, {}));
 
-  const attemptsByName = app.createRateLimit({
-    max: signInPerName,
-    timeWindow: signInWindow,
-    keyGenerator: (request) => 'name:' + (readFields(request.body).name ?? '').trim().normalize('NFC').toLowerCase(),
-  });
-  const attemptsByAddress = app.createRateLimit({
-    max: signInPerAddress,
-    timeWindow: signInWindow,
-    keyGenerator: (request) => 'address:' + normalizeIP(request.ip),
-  });
+  // Failed sign-ins are counted per address here and per account in the store, where no other
+  // traffic can push a name's count out.
+  const address = (request: FastifyRequest) => normalizeIP(request.ip);
+  const attemptsByAddress = app.createRateLimit({ max: signInPerAddress, timeWindow: signInWindow, keyGenerator: address });
+  const signUpsByAddress = app.createRateLimit({ max: signUpPerAddress, timeWindow: signUpWindow, keyGenerator: address });
+  /** Seconds to wait once a count is past its limit, else 0. */
+  const refused = (result: Awaited<ReturnType<typeof attemptsByAddress>>): number =>
+    !result.isAllowed && result.isExceeded ? Math.max(1, result.ttlInSeconds) : 0;
 
   app.post('/login', async (request, reply) => {
     const fields = readFields(request.body);
     const name = (fields.name ?? '').trim();
     const password = fields.password ?? '';
     const again = (status: number, message: string) => page(request, reply, status, { name, message });
+    const wait = (seconds: number, message: string) => {
+      reply.header('retry-after', String(seconds));
+      return again(429, message);
+    };
     if (!fromOwnPage(request, ownOrigins(request, appOrigin))) return again(403, OTHER_SITE);
-    if (name === '' || [...name].length > 30 || /[\u0000-\u001f\u007f]/.test(name)) return again(400, '用户名为1到30个字');
-    if (!isWellFormedText(name)) return again(400, '用户名含有无效字符');
+    if (name === '' || [...name].length > 30) return again(400, '用户名为1到30个字');
+    if (/[\u0000-\u001f\u007f]/.test(name) || !isStorableText(name)) return again(400, '用户名含有无效字符');
     if (password.length < 6 || password.length > 200) return again(400, '密码为6到200个字符');
     // Every attempt counts until it succeeds; a success gives its count back.
-    const counts = await Promise.all([attemptsByName(request), attemptsByAddress(request)]);
-    const waits = counts.map((c) => (!c.isAllowed && c.isExceeded ? c.ttlInSeconds : 0));
-    if (waits.some((w) => w > 0)) {
-      reply.header('retry-after', String(Math.max(...waits)));
-      return again(429, TOO_MANY_ATTEMPTS);
-    }
+    const byAddress = refused(await attemptsByAddress(request));
+    if (byAddress > 0) return wait(byAddress, TOO_MANY_ATTEMPTS);
     let user: { id: string; name: string } | null;
     if (fields.action === 'register') {
+      const bySignUps = refused(await signUpsByAddress(request));
+      if (bySignUps > 0) return wait(bySignUps, TOO_MANY_SIGN_UPS);
       user = store.createUser(name, await hashPassword(password));
-      if (!user) return again(409, '该用户名已被使用');
+      if (!user) {
+        // No account was made.
+        await signUpsByAddress(request, { refund: true });
+        return again(409, '该用户名已被使用');
+      }
     } else {
       const found = store.userByName(name);
+      if (found) {
+        const attempt = store.takeSignInAttempt(found.id, signInPerName, signInWindow);
+        if (!attempt.allowed) return wait(Math.max(1, Math.ceil(attempt.wait / 1000)), TOO_MANY_ATTEMPTS);
+      }
       const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
       if (!found || !matches) return again(401, '用户名或密码错误');
+      store.giveBackSignInAttempt(found.id);
       user = { id: found.id, name: found.name };
     }
-    await Promise.all([attemptsByName(request, { refund: true }), attemptsByAddress(request, { refund: true })]);
+    await attemptsByAddress(request, { refund: true });
     const raw = store.createSession(user.id, validTimeZone(fields.tz), sessionLifetime);
     reply.setCookie(SESSION_COOKIE, raw, {
       httpOnly: true,
       sameSite: 'lax',
       path: '/',
-      secure: request.protocol === 'https',
+      secure: secureCookie(request),
       maxAge: Math.floor(sessionLifetime / 1000),
     });
     return page(request, reply, 200, { signedIn: { nick: user.name, uid: user.id } });
@@ -196,7 +210,7 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
     if (markedCrossSite(request, ownOrigins(request, appOrigin))) return send(BAD_REQUEST, OTHER_SITE);
     const raw = sessionOf(request);
     if (raw) store.endSession(raw);
-    reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: request.protocol === 'https' });
+    reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: secureCookie(request) });
     return send(OK, '已退出');
   });
 
@@ -212,7 +226,10 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
     if (query.uid !== user.id) return json(reply, { status: NOT_SIGNED_IN, desc: '用户不符' });
     // Pictures that waited too long for a note make room first.
     await dropPictures(store.dropUnnamedUploads(user.id, Date.now() - UNNAMED_PICTURE_GRACE));
-    if (store.uploadUse(user.id).count >= maxPictures) return json(reply, { status: BAD_REQUEST, desc: '图片空间已满' });
+    // Before the body is read; the caps are checked again as the picture is kept.
+    if (store.uploadUse(user.id).count >= maxPictures || store.uploadTotal() >= maxTotalPictureBytes) {
+      return json(reply, { status: BAD_REQUEST, desc: PICTURE_SPACE_FULL });
+    }
     let bytes: Buffer;
     try {
       const part = request.isMultipart() ? await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } }) : undefined;
@@ -230,8 +247,8 @@ function calendarRoutes(app: FastifyInstance, options: CalendarBackendOptions): 
     const id = newId();
     const fileName = `${id}.${type}`;
     const row = { id, file_name: fileName, media_type: MEDIA_TYPES[type], size: bytes.length };
-    if (!store.addUpload(user.id, row, { count: maxPictures, bytes: maxPictureBytes })) {
-      return json(reply, { status: BAD_REQUEST, desc: '图片空间已满' });
+    if (!store.addUpload(user.id, row, { count: maxPictures, bytes: maxPictureBytes, totalBytes: maxTotalPictureBytes })) {
+      return json(reply, { status: BAD_REQUEST, desc: PICTURE_SPACE_FULL });
     }
     try {
       await pictures.save(fileName, bytes);

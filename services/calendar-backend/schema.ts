@@ -59,5 +59,16 @@ export const calendarSchema: TableSchema = {
       // Counts every change of a user's items, so a copy kept in memory knows when it is stale.
       'ALTER TABLE calendar_users ADD COLUMN item_version INTEGER NOT NULL DEFAULT 0',
     ],
+    [
+      // Failed sign-ins of each account within the current window, kept with the account so that
+      // no other traffic can drop them.
+      'ALTER TABLE calendar_users ADD COLUMN failed_sign_ins INTEGER NOT NULL DEFAULT 0',
+      'ALTER TABLE calendar_users ADD COLUMN failed_since BIGINT NOT NULL DEFAULT 0',
+      // A category list read in its order stops after the first rows.
+      'CREATE INDEX calendar_note_categories_order ON calendar_note_categories (user_id, created_at, id)',
+      // The bytes of every user's pictures together; the store counts them anew at start.
+      'CREATE TABLE calendar_upload_total (id INTEGER PRIMARY KEY, bytes BIGINT NOT NULL)',
+      'INSERT INTO calendar_upload_total (id, bytes) VALUES (1, 0)',
+    ],
   ],
 };

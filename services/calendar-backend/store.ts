@@ -65,6 +65,13 @@ export interface NewItem {
   content: string;
 }
 
+/** What a user's pictures may take, and all users' pictures together. */
+export interface UploadCaps {
+  count: number;
+  bytes: number;
+  totalBytes: number;
+}
+
 export interface UploadRow {
   id: string;
   file_name: string;
@@ -81,11 +88,12 @@ export class CalendarStore {
   readonly #db: Database;
   readonly #now: () => number;
 
-  constructor(db: Database, now: () => number = Date.now) {
+  constructor(db: Database, now: () => number = () => Date.now()) {
     this.#db = db;
     this.#now = now;
     db.register(calendarSchema);
     this.#backFill();
+    this.#recountUploads();
   }
 
   // ------------------------------------------------------------ users and sign-ins
@@ -142,12 +150,42 @@ export class CalendarStore {
     this.#db.run('DELETE FROM calendar_sessions WHERE id_hash = $1', sessionKey(raw));
   }
 
+  /**
+   * Takes one sign-in attempt at a user's name before its password is checked. Refused, with the
+   * ms left, once `max` attempts were taken within `window` ms of the first of them; an attempt
+   * that succeeds is given back (`giveBackSignInAttempt`). The count is kept with the account.
+   */
+  takeSignInAttempt(userId: string, max: number, window: number): { allowed: true } | { allowed: false; wait: number } {
+    return this.#db.transaction(() => {
+      const row = this.#db.get<{ n: number; since: number }>(
+        'SELECT failed_sign_ins AS n, failed_since AS since FROM calendar_users WHERE id = $1',
+        userId,
+      );
+      if (!row) return { allowed: true };
+      const now = this.#now();
+      const since = Number(row.since);
+      if (since + window <= now) {
+        this.#db.run('UPDATE calendar_users SET failed_sign_ins = 1, failed_since = $1 WHERE id = $2', now, userId);
+        return { allowed: true };
+      }
+      if (Number(row.n) >= max) return { allowed: false, wait: since + window - now };
+      this.#db.run('UPDATE calendar_users SET failed_sign_ins = failed_sign_ins + 1 WHERE id = $1', userId);
+      return { allowed: true };
+    });
+  }
+
+  giveBackSignInAttempt(userId: string): void {
+    this.#db.run('UPDATE calendar_users SET failed_sign_ins = failed_sign_ins - 1 WHERE id = $1 AND failed_sign_ins > 0', userId);
+  }
+
   // ------------------------------------------------------------ note categories
 
-  categories(userId: string): NoteCategory[] {
+  /** The user's note categories in the order they were made, at most `limit` of them. */
+  categories(userId: string, limit: number): NoteCategory[] {
     return this.#db.all<NoteCategory>(
-      'SELECT id, name FROM calendar_note_categories WHERE user_id = $1 ORDER BY created_at, id',
+      'SELECT id, name FROM calendar_note_categories WHERE user_id = $1 ORDER BY created_at, id LIMIT $2',
       userId,
+      limit,
     );
   }
 
@@ -155,16 +193,24 @@ export class CalendarStore {
     return this.#db.get<NoteCategory>('SELECT id, name FROM calendar_note_categories WHERE user_id = $1 AND id = $2', userId, id);
   }
 
-  addCategory(userId: string, name: string): NoteCategory {
-    const id = newId();
-    this.#db.run(
-      'INSERT INTO calendar_note_categories (id, user_id, name, created_at) VALUES ($1, $2, $3, $4)',
-      id,
-      userId,
-      name,
-      this.#now(),
-    );
-    return { id, name };
+  /** Adds a category; null when the user holds `cap` categories already. */
+  addCategory(userId: string, name: string, cap = Infinity): NoteCategory | null {
+    return this.#db.transaction(() => {
+      // Whether a row stands at place `cap`: counts no further than the cap.
+      const full =
+        Number.isFinite(cap) &&
+        this.#db.get('SELECT 1 AS found FROM calendar_note_categories WHERE user_id = $1 LIMIT 1 OFFSET $2', userId, cap - 1) !== undefined;
+      if (full) return null;
+      const id = newId();
+      this.#db.run(
+        'INSERT INTO calendar_note_categories (id, user_id, name, created_at) VALUES ($1, $2, $3, $4)',
+        id,
+        userId,
+        name,
+        this.#now(),
+      );
+      return { id, name };
+    });
   }
 
   renameCategory(userId: string, id: string, name: string): boolean {
@@ -366,11 +412,25 @@ export class CalendarStore {
     return { count: Number(row?.n ?? 0), bytes: Number(row?.b ?? 0) };
   }
 
-  /** Keeps a new picture's row unless it would pass the user's caps; answers whether it was kept. */
-  addUpload(userId: string, upload: UploadRow, caps: { count: number; bytes: number } = { count: Infinity, bytes: Infinity }): boolean {
+  /** Bytes of every user's stored pictures together. */
+  uploadTotal(): number {
+    return Number(this.#db.get<{ b: number }>('SELECT bytes AS b FROM calendar_upload_total WHERE id = 1')?.b ?? 0);
+  }
+
+  #recountUploads(): void {
+    this.#db.run('UPDATE calendar_upload_total SET bytes = (SELECT COALESCE(SUM(size), 0) FROM calendar_uploads) WHERE id = 1');
+  }
+
+  /**
+   * Keeps a new picture's row unless it would pass the user's caps or the cap of all users'
+   * pictures together; answers whether it was kept. Checked and kept in one transaction, so
+   * uploads at the same time cannot pass a cap together.
+   */
+  addUpload(userId: string, upload: UploadRow, caps: Partial<UploadCaps> = {}): boolean {
+    const { count = Infinity, bytes = Infinity, totalBytes = Infinity } = caps;
     return this.#db.transaction(() => {
       const use = this.uploadUse(userId);
-      if (use.count + 1 > caps.count || use.bytes + upload.size > caps.bytes) return false;
+      if (use.count + 1 > count || use.bytes + upload.size > bytes || this.uploadTotal() + upload.size > totalBytes) return false;
       this.#db.run(
         'INSERT INTO calendar_uploads (id, user_id, file_name, media_type, size, created_at) VALUES ($1, $2, $3, $4, $5, $6)',
         upload.id,
@@ -380,12 +440,17 @@ export class CalendarStore {
         upload.size,
         this.#now(),
       );
+      this.#db.run('UPDATE calendar_upload_total SET bytes = bytes + $1 WHERE id = 1', upload.size);
       return true;
     });
   }
 
   removeUpload(userId: string, fileName: string): void {
-    this.#db.run('DELETE FROM calendar_uploads WHERE user_id = $1 AND file_name = $2', userId, fileName);
+    this.#db.transaction(() => {
+      const gone = this.#db.all<{ size: number }>('DELETE FROM calendar_uploads WHERE user_id = $1 AND file_name = $2 RETURNING size', userId, fileName);
+      const bytes = gone.reduce((sum, row) => sum + Number(row.size), 0);
+      if (bytes > 0) this.#db.run('UPDATE calendar_upload_total SET bytes = bytes - $1 WHERE id = 1', bytes);
+    });
   }
 
   upload(userId: string, fileName: string): UploadRow | undefined {

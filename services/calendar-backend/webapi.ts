@@ -45,6 +45,8 @@ export interface WebapiContext {
   ownsPicture(userId: string, address: string): boolean;
   /** Most items a user may keep. */
   itemCap: number;
+  /** Most note categories a user may make; also the most a category list shows. */
+  categoryCap: number;
   /** Takes the stored pictures that no item names any more, to delete from disk. */
   dropPictures(names: readonly string[]): void;
 }
@@ -94,21 +96,28 @@ class Agenda {
     private readonly user: SignedIn,
   ) {}
 
-  categoryNames(): Map<string, string> {
+  /** A note category's name by id, each asked once; only the categories of the rows shown are read. */
+  categoryNames(): (id: string) => string {
     const names = new Map<string, string>([[DEFAULT_NOTE_ID, DEFAULT_NOTE_NAME]]);
-    for (const c of this.store.categories(this.user.id)) names.set(c.id, c.name);
-    return names;
+    return (id) => {
+      let name = names.get(id);
+      if (name === undefined) {
+        name = this.store.category(this.user.id, id)?.name ?? DEFAULT_NOTE_NAME;
+        names.set(id, name);
+      }
+      return name;
+    };
   }
 
   catname(row: ItemRow, names = this.categoryNames()): string {
-    return row.type === 'NOTE' ? (names.get(row.catid) ?? DEFAULT_NOTE_NAME) : (ALERT_NAMES[row.catid] ?? '');
+    return row.type === 'NOTE' ? names(row.catid) : (ALERT_NAMES[row.catid] ?? '');
   }
 
   summary(row: ItemRow, content = contentOf(row)): string {
     return String(content.title ?? '').slice(0, 200);
   }
 
-  listRow(o: Occurrence, names: Map<string, string>) {
+  listRow(o: Occurrence, names: (id: string) => string) {
     const { row } = o;
     const content = contentOf(row);
     let image = '';
@@ -239,12 +248,14 @@ const remind: Handler = (fields, _agenda, { store, user }) => {
   return ok({ isRing: content.isRing, advance: content.advance });
 };
 
-const noteCategories: Handler = (_fields, _agenda, { store, user }) =>
-  ok([{ id: DEFAULT_NOTE_ID, name: DEFAULT_NOTE_NAME }, ...store.categories(user.id)]);
+const noteCategories: Handler = (_fields, _agenda, { store, user, categoryCap }) =>
+  ok([{ id: DEFAULT_NOTE_ID, name: DEFAULT_NOTE_NAME }, ...store.categories(user.id, categoryCap)]);
 
-const addCategory: Handler = (fields, _agenda, { store, user }) => {
+const addCategory: Handler = (fields, _agenda, { store, user, categoryCap }) => {
   const name = categoryName(fields);
-  return name.ok ? ok(store.addCategory(user.id, name.value)) : refuse(BAD_REQUEST, name.desc);
+  if (!name.ok) return refuse(BAD_REQUEST, name.desc);
+  const made = store.addCategory(user.id, name.value, categoryCap);
+  return made ? ok(made) : refuse(BAD_REQUEST, '分类数已达上限');
 };
 
 const renameCategory: Handler = (fields, _agenda, { store, user }) => {

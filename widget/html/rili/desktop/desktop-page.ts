@@ -94,7 +94,9 @@ export function startDesktopPage(options: DesktopPageOptions): void {
   dropdown(yearDropdown);
   yearDropdown.addEventListener('click', () => {
     const shown = Number(yearValue.textContent);
-    const item = yearValue.textContent && Number.isInteger(shown) ? (yearList.children[shown - FIRST_YEAR] as HTMLElement | undefined) : undefined;
+    // a year the list lacks (month steps go past both ends) opens the list at its nearer end
+    const index = Math.min(Math.max(shown - FIRST_YEAR, 0), years.length - 1);
+    const item = yearValue.textContent && Number.isInteger(shown) ? (yearList.children[index] as HTMLElement | undefined) : undefined;
     // measured boxes, not offsetHeight: an item can be a fraction of a pixel taller or shorter
     yearList.scrollTop = item ? yearList.scrollTop + item.getBoundingClientRect().top - yearList.getBoundingClientRect().top - yearList.clientTop : 0;
   });

@@ -109,6 +109,8 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
 
   const fail = (): void => {
     panel.emptyAll();
+    // nothing is on its way any more: the air quality is emptied with the rest, not "获取中"
+    airquality.textContent = '';
     todayBase = undefined;
     paintTodayCell();
     background(weatherPicture.error);

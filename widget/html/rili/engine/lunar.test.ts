@@ -7,6 +7,7 @@ import {
   cDay,
   cyclical,
   getSolarDate,
+  hasLunarDate,
   leapMonth,
   Lunar,
   monthDays,
@@ -109,7 +110,9 @@ describe('lunar day names', () => {
     [21, '廿一'],
     [29, '廿九'],
     [30, '三十'],
-  ])('day %i is %s', (d, name) => {
+    [0, ''],
+    [31, ''],
+  ])('day %i is %j', (d, name) => {
     expect(cDay(d)).toBe(name);
   });
 });
@@ -225,13 +228,27 @@ describe('festivals on the month object', () => {
     ]);
   });
 
-  it('still builds months outside the lunar table, without lunar festivals', () => {
+  it('still builds months outside the lunar table, their days without lunar dates, pillars or lunar festivals', () => {
     for (const [y, m] of [[1850, 0], [2150, 5]] as const) {
       const month = new calendar(y, m);
       expect(month.length).toBe(solarDays(y, m));
-      for (let i = 0; i < month.length; i++) expect(month[i]!.lunarFestival).toBe('');
-      expect([month[0]!.sYear, month[0]!.sMonth, month[0]!.sDay]).toEqual([y, m + 1, 1]);
+      for (let i = 0; i < month.length; i++) {
+        const day = month[i]!;
+        expect([day.lYear, day.lMonth, day.lDay, day.isLeap, day.cYear, day.cMonth, day.cDay, day.lunarFestival]).toEqual([0, 0, 0, false, '', '', '', '']);
+        expect(hasLunarDate(day)).toBe(false);
+      }
+      expect([month[0]!.sYear, month[0]!.sMonth, month[0]!.sDay, month[0]!.week]).toEqual([y, m + 1, 1, nStr1[new Date(y, m, 1).getDay()]]);
     }
+  });
+
+  it('starts the lunar date on the table\'s first day and ends it after its last', () => {
+    // lunar 1899 begins on 10 February 1899; lunar 2101, which the table lacks, on 29 January 2101
+    const february = new calendar(1899, 1);
+    expect([february[8]!.lDay, february[9]!.lYear, february[9]!.lMonth, february[9]!.lDay, february[10]!.lDay]).toEqual([0, 1899, 1, 1, 2]);
+    expect(february[9]!.lunarFestival).toBe('春节 ');
+    const january = new calendar(2101, 0);
+    expect([january[27]!.lYear, january[27]!.lMonth, january[27]!.lDay, january[28]!.lDay]).toEqual([2100, 12, 29, 0]);
+    expect([january[27]!.cDay, january[28]!.cDay]).toEqual([cyclical(january[27]!.cDnumber), '']);
   });
 });
 

@@ -46,8 +46,9 @@ export function solarDays(y: number, m: number): number {
   return solarMonth[m]!;
 }
 
-/** Name of lunar day `d` (1-30): 初一 … 初十, 十一 … 二十, 廿一 … 三十. */
+/** Name of lunar day `d` (1-30): 初一 … 初十, 十一 … 二十, 廿一 … 三十; empty for any other number. */
 export function cDay(d: number): string {
+  if (!(Number.isInteger(d) && d >= 1 && d <= 30)) return '';
   switch (d) {
     case 10:
       return '初十';
@@ -79,7 +80,10 @@ export function getSolarDate(lyear: number, lmonth: number, lday: number | strin
   return Number.isNaN(n) ? new Date(NaN) : localMidnight(n);
 }
 
-/** One day of a month object. */
+/**
+ * One day of a month object. A day outside the lunar table's range has no lunar date: its lunar
+ * year, month and day are 0 and its pillars empty (`hasLunarDate`).
+ */
 export class calElement {
   isToday: boolean;
   readonly sYear: number;
@@ -136,6 +140,11 @@ export class calElement {
   }
 }
 
+/** Whether a day of a month object has a lunar date (it lies in the lunar table's range). */
+export function hasLunarDate(day: Pick<calElement, 'lDay'>): boolean {
+  return day.lDay > 0;
+}
+
 const solarFestivals = solarFestivalsByMonth(sFtv);
 const lunarFestivals = lunarFestivalsByMonth(lFtv);
 const weekdayFestivals = weekdayFestivalsByMonth(wFtv);
@@ -186,11 +195,12 @@ export class calendar {
     const firstDayNumber = first - DAY_1900 + 10;
 
     const touched: TouchedMonth[] = [];
-    const lunar: LunarDate = { year: 0, month: 0, day: 1, isLeap: false };
-    let lastDay = 0; // last day of the running lunar month; 0 forces a lookup on the 1st
-    let covered = true;
+    const lunar: LunarDate = { year: 0, month: 0, day: 0, isLeap: false };
+    let lastDay = 0; // last day of the running lunar month
+    // A day outside the table is looked up alone, so the first day inside it starts a month.
+    let covered = false;
     for (let i = 0; i < length; i++) {
-      if (lunar.day > lastDay || !covered) {
+      if (!covered || lunar.day > lastDay) {
         covered = lunarDateOf(first + i, lunar);
         lastDay = covered ? (lunar.isLeap ? leapDays(lunar.year) : monthDays(lunar.year, lunar.month)) : 0;
         if (covered) {
@@ -200,11 +210,13 @@ export class calendar {
       if (i + 1 === springDay) yearPillar = cyclical(y - 1900 + 36);
       const cMnumber = i + 1 >= termDay ? monthNumber + 1 : monthNumber;
       const cDnumber = firstDayNumber + i;
-      this[i] = new calElement(
-        y, m + 1, i + 1, nStr1[(i + firstWeek) % 7]!,
-        lunar.year, lunar.month, lunar.day, lunar.isLeap,
-        yearPillar, cyclical(cMnumber), cyclical(cDnumber), cMnumber, cDnumber,
-      );
+      const week = nStr1[(i + firstWeek) % 7]!;
+      this[i] = covered
+        ? new calElement(
+          y, m + 1, i + 1, week, lunar.year, lunar.month, lunar.day, lunar.isLeap,
+          yearPillar, cyclical(cMnumber), cyclical(cDnumber), cMnumber, cDnumber,
+        )
+        : new calElement(y, m + 1, i + 1, week, 0, 0, 0, false, '', '', '', cMnumber, cDnumber);
       lunar.day++;
     }
 

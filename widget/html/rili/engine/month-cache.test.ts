@@ -106,6 +106,15 @@ describe('almanac record', () => {
     expect(info.huangliY).toBe(_lunarJson['0200']!.Y);
   });
 
+  it('holds nothing and calls no callback for a day outside the lunar table', () => {
+    const callback = vi.fn();
+    for (const date of [new Date(1899, 0, 31), new Date(2101, 0, 29), new Date(2300, 5, 1)]) {
+      expect(templates.lunar_Info_detail(date, callback)).toEqual({ lunar: '', y_Info: '', huangliY: '', huangliJ: '' });
+      expect([templates.lunar_Info(date).l_day, templates.lunar_year(date)]).toEqual(['', '']);
+    }
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('leaves the date it is given as it was', () => {
     const date = new Date(2024, 0, 15, 9, 30, 15);
     const before = date.getTime();

@@ -2,7 +2,7 @@
  * The month cache and the templates that turn a date into the grid's lunar-day label and the day
  * panel's almanac record.
  */
-import { calendar, cDay, normalizeMonth, zodiac, type calElement } from './lunar.ts';
+import { calendar, cDay, hasLunarDate, normalizeMonth, zodiac, type calElement } from './lunar.ts';
 import { findAlmanac, type AlmanacTable, _lunarJson } from './almanac.ts';
 import { month_day } from './date-moves.ts';
 
@@ -49,7 +49,7 @@ export interface LunarLabel {
   color: string;
 }
 
-/** The day panel's almanac record. */
+/** The day panel's almanac record; all four texts are empty for a day outside the lunar table. */
 export interface HuangliInfo {
   /** 农历[闰 ]<month>月<day>, like 农历闰 四月十五. */
   lunar: string;
@@ -81,6 +81,7 @@ export function createTemplates(almanac: AlmanacTable | null) {
      */
     lunar_Info_detail(date: Date, callback?: (info: HuangliInfo) => void): HuangliInfo {
       const day = dayRecord(date);
+      if (!hasLunarDate(day)) return { lunar: '', y_Info: '', huangliY: '', huangliJ: '' };
       const info: HuangliInfo = {
         lunar: '农历' + (day.isLeap ? '闰 ' : '') + getChinaNum(day.lMonth) + '月' + cDay(day.lDay),
         y_Info: day.cYear + '年【' + templates.lunar_year(date) + '】 ' + day.cMonth + '月' + day.cDay + '日',
@@ -98,9 +99,10 @@ export function createTemplates(almanac: AlmanacTable | null) {
       }
       return info;
     },
-    /** Zodiac of the day's lunar year: the animal and "年", changing at the Spring Festival. */
+    /** Zodiac of the day's lunar year: the animal and "年", changing at the Spring Festival; empty outside the lunar table. */
     lunar_year(date: Date): string {
-      return zodiac(dayRecord(date).lYear) + '年';
+      const day = dayRecord(date);
+      return hasLunarDate(day) ? zodiac(day.lYear) + '年' : '';
     },
     getChinaNum,
     month_day,

@@ -19,7 +19,7 @@ export interface DayPanelTexts {
   monthDayPart: string;
   /** The toolbar's lunar line: 甲辰龙年 一月初五 (a no-break space between). */
   chinaDt: string;
-  /** Things to do, each item followed by one blank; "无" when there are none or no almanac entry. */
+  /** Things to do, each item followed by one blank; "无" when there are none or no almanac entry; empty outside the lunar table. */
   yi: string;
   /** Things to avoid, in the same form. */
   ji: string;
@@ -51,6 +51,8 @@ export function almanacList(items: string): string {
 export function dayPanel(date: Date, today: Date, templates: Templates = defaultTemplates): DayPanelTexts {
   const midnight = setTimeZero(date);
   const info = templates.lunar_Info_detail(midnight);
+  // a day outside the lunar table: no lunar texts, no almanac lists
+  const known = info.lunar !== '';
   const lunar = info.lunar.slice(2);
   const blank = info.y_Info.indexOf(' ');
   const yearPart = blank < 0 ? info.y_Info : info.y_Info.slice(0, blank);
@@ -60,9 +62,9 @@ export function dayPanel(date: Date, today: Date, templates: Templates = default
     lunar,
     yearPart,
     monthDayPart,
-    chinaDt: yearPart.replace(/[年【】]/g, '') + '年\u00a0' + lunar,
-    yi: almanacList(info.huangliY),
-    ji: almanacList(info.huangliJ),
+    chinaDt: known ? yearPart.replace(/[年【】]/g, '') + '年\u00a0' + lunar : '',
+    yi: known ? almanacList(info.huangliY) : '',
+    ji: known ? almanacList(info.huangliJ) : '',
     bigDate: String(midnight.getDate()),
     gregorian: midnight.getFullYear() + '年' + (midnight.getMonth() + 1) + '月' + midnight.getDate() + '日',
     weekDay: weekNames[midnight.getDay()]!,

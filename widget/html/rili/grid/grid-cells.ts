@@ -79,7 +79,7 @@ function cellMarkup(look: CellLook, cell: GridDay, i: number, j: number, rows: n
   else if (sameDay(cell.value, marked)) classes.push('block_click');
   const colour = look.numberColour(cell, view);
   const label = htmlEscape(view.label.text);
-  const name = `${cell.year}年${cell.month + 1}月${cell.date}日 ${label}${view.badge ? ' ' + view.badge : ''}`;
+  const name = `${cell.year}年${cell.month + 1}月${cell.date}日${label ? ' ' + label : ''}${view.badge ? ' ' + view.badge : ''}`;
   return (
     `<td i="${i}" j="${j}" style="height:${height}" class="${classes.join(' ')}">` +
     `<a class="block_content" data="${view.mmdd}" role="button" tabindex="0" aria-label="${name}">` +
