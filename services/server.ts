@@ -5,7 +5,9 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { shareConnectionsByAddress } from './address-share.ts';
 import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
+import { limitPipelinedRequests } from './pipelined-requests.ts';
 import { relayRoute, type Relay } from './relay.ts';
 import { registerScheduleStandIn } from './stand-ins/schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
@@ -35,8 +37,9 @@ export interface ServerOptions {
 export const uploadLimit = 10 * 1024 * 1024;
 
 /**
- * Settings and plugins both servers share: time limits and a connection cap, compression, one
- * error reply, `nosniff` on every reply, connections closed on close.
+ * Settings and plugins both servers share: time limits, a connection cap with a share per
+ * address, a bound on pipelined requests, compression, one error reply, `nosniff` on every reply,
+ * connections closed on close.
  */
 async function baseServer(limits: ConnectionLimits): Promise<FastifyInstance> {
   const app = Fastify({
@@ -49,6 +52,9 @@ async function baseServer(limits: ConnectionLimits): Promise<FastifyInstance> {
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(limits.headersTimeout / 4, 30_000)) },
   });
   app.server.maxConnections = limits.maxConnections;
+  shareConnectionsByAddress(app.server, limits.maxConnectionsPerAddress);
+  // first of the hooks: a waiting request has run nothing yet, and a stream is seen as it was sent
+  limitPipelinedRequests(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
