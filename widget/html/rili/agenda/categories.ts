@@ -21,14 +21,7 @@ export const FESTIVALS = '345';
 
 export const ALL_CATEGORIES = CATEGORY_LISTS.all;
 
-/** The list window's type menu. */
-export const TYPE_MENU = [
-  { id: 'liaddSchedule', value: SCHEDULE, label: '日程' },
-  { id: 'liaddFestival', value: FESTIVALS, label: '节日' },
-  { id: 'liaddNote', value: DEFAULT_NOTE, label: '记事' },
-] as const;
-
-/** The category list that a type of the list window (a value of `TYPE_MENU`, as a caller passes it) asks for. */
+/** The category list that a type of the list window asks for. */
 export function categoryListOfType(value: string | number): CategoryList {
   switch (String(value)) {
     case SCHEDULE:
@@ -51,6 +44,13 @@ export function categoryListForLoad(value: string | number): string {
       return String(value);
   }
 }
+
+/** The list window's type menu. */
+export const TYPE_MENU = [
+  { id: 'liaddSchedule', value: SCHEDULE, label: '日程' },
+  { id: 'liaddFestival', value: FESTIVALS, label: '节日' },
+  { id: 'liaddNote', value: DEFAULT_NOTE, label: '记事' },
+] as const;
 
 export interface AlertHeading {
   heading: string;
