@@ -1,5 +1,5 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,6 +16,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<p>home</p>');
   writeFileSync(join(root, 'big.bin'), Buffer.alloc(4 * 1024 * 1024, 7));
   writeFileSync(join(root, 'big.html'), '<p>' + 'text that compresses well '.repeat(80_000));
+  // the size of the level game's music: far more than a queued reply buffers, so its file stays open while it waits
+  writeFileSync(join(root, 'music.m4a'), Buffer.alloc(308 * 1024, 7));
   server = await startTestServer({ root });
 });
 afterAll(async () => {
@@ -40,6 +42,24 @@ function abortedRequest(base: string, path: string, when: Abort, headers = ''): 
       done();
     });
     socket.on('error', () => undefined);
+  });
+}
+
+/**
+ * Sends `count` pipelined GETs of `path` in one write and reads nothing of the replies beyond their
+ * first bytes; resolves with the connection once those have come.
+ */
+function unreadPipeline(base: string, path: string, count: number): Promise<Socket> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`.repeat(count));
+    });
+    socket.once('data', () => {
+      socket.pause();
+      resolve(socket);
+    });
+    socket.once('error', reject);
   });
 }
 
@@ -86,5 +106,15 @@ describe.skipIf(!existsSync('/proc/self/fd'))('aborted requests', () => {
     const reply = await fetch(server.base + '/big.bin');
     expect(reply.status).toBe(200);
     expect((await reply.arrayBuffer()).byteLength).toBe(4 * 1024 * 1024);
+  });
+
+  it('leave no open files behind when pipelined requests go unread and their connections close', { timeout: 60_000 }, async () => {
+    expect((await fetch(server.base + '/music.m4a')).status).toBe(200);
+    const before = openFiles();
+    const connections = await Promise.all(Array.from({ length: 50 }, () => unreadPipeline(server.base, '/music.m4a', 40)));
+    for (const socket of connections) socket.destroy();
+    expect(await settle(before + 4)).toBeLessThanOrEqual(before + 4);
+    const reply = await fetch(server.base + '/music.m4a');
+    expect((await reply.arrayBuffer()).byteLength).toBe(308 * 1024);
   });
 });

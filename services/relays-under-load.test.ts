@@ -4,19 +4,21 @@ import { connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startUpstream, type Upstream, type UpstreamHandler } from '../tests/doubles/upstream.ts';
 import { upstreamRelays } from './relays.ts';
 import { createAppServer } from './server.ts';
 import { standIns } from './stand-ins/stand-ins.ts';
 import { POOL_SIZE, QUEUE_LENGTH } from './upstream-pool.ts';
 
-// Many clients' requests at once, pipelined on a few raw connections, against a slow upstream:
+// Many clients' requests at once, pipelined on raw connections, against a slow upstream:
 // each relay keeps its few requests in flight there, the rest wait in a short queue or get 503,
 // and the server's other paths are answered meanwhile.
-const UPSTREAM_DELAY_MS = 250;
+const UPSTREAM_DELAY_MS = 100;
 
 let upstream: Upstream;
+/** Connections a test opened, closed after it whatever its outcome. */
+const opened: Socket[] = [];
 let app: FastifyInstance;
 let root: string;
 let port: number;
@@ -60,6 +62,9 @@ afterAll(async () => {
   await upstream.close();
   rmSync(root, { recursive: true, force: true });
 });
+afterEach(() => {
+  for (const socket of opened.splice(0)) socket.destroy();
+});
 beforeEach(async () => {
   // each test counts only its own connections
   upstream.closeIdle();
@@ -77,6 +82,7 @@ interface Pipeline {
 /** Sends `paths` as GETs pipelined on one new connection, before reading any reply. */
 function pipeline(paths: readonly string[]): Pipeline {
   const socket = connect(port, '127.0.0.1');
+  opened.push(socket);
   socket.setEncoding('latin1');
   const statuses = new Promise<number[]>((resolve, reject) => {
     let text = '';
@@ -114,16 +120,22 @@ describe('relays under load', () => {
     ['sentence requests', () => '/yan/api.php'],
     ['ad-settings requests', () => '/wrw/getKey'],
   ])('3,000 pipelined %s keep a pool of upstream requests, refuse the overflow with 503 and leave "/" answered', { timeout: 60_000 }, async (_name, path) => {
-    const sockets = 3;
-    const each = 1000;
+    // the server handles a few of one connection's requests at once and takes at most
+    // `pipelineLimits.unanswered` ahead of their replies: the load comes over many connections
+    const sockets = 60;
+    const each = 50;
     const pipelines = Array.from({ length: sockets }, (_, s) => pipeline(Array.from({ length: each }, (_, i) => path(s * each + i))));
     await until(() => upstream.open.requests >= POOL_SIZE, 'the pool full');
 
-    const home = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(1000) });
-    expect(home.status).toBe(200);
+    // "/" is answered while the relay is still busy, not once the load has gone (how fast: npm run bench)
+    let loadDone = false;
+    const all = Promise.all(pipelines.map(({ statuses }) => statuses)).finally(() => (loadDone = true));
+    const home = await fetch(`http://127.0.0.1:${port}/`);
     expect(await home.text()).toBe('<p>home</p>');
+    expect(home.status).toBe(200);
+    expect(loadDone).toBe(false);
 
-    const statuses = (await Promise.all(pipelines.map(({ statuses }) => statuses))).flat();
+    const statuses = (await all).flat();
     const counts = tally(statuses);
     expect(Object.keys(counts).sort()).toEqual(['200', '503']);
     // the answered ones took a place in the pool or its queue as they came; the others cost the upstream nothing
@@ -138,17 +150,17 @@ describe('relays under load', () => {
     ['weather of one city, whatever callback each names', (i: number) => weather('永州', `cb${i}`)],
     ['the holiday feed', () => '/apis/holiday-in-law.jsonp?aaa=cbreturn'],
   ])('answers concurrent requests for %s with one upstream request', { timeout: 30_000 }, async (_name, path) => {
-    const pipelines = [0, 1].map((s) => pipeline(Array.from({ length: 500 }, (_, i) => path(s * 500 + i))));
+    const pipelines = Array.from({ length: 20 }, (_, s) => pipeline(Array.from({ length: 50 }, (_, i) => path(s * 50 + i))));
     const statuses = (await Promise.all(pipelines.map(({ statuses }) => statuses))).flat();
     expect(tally(statuses)).toEqual({ 200: 1000 });
     expect(upstream.requests).toHaveLength(1);
   });
 
   it('never asks the upstream for queued requests whose client has gone', { timeout: 30_000 }, async () => {
-    const { socket, statuses } = pipeline(Array.from({ length: 100 }, (_, i) => weather(`离开${i}`)));
+    const pipelines = Array.from({ length: 10 }, (_, s) => pipeline(Array.from({ length: 10 }, (_, i) => weather(`离开${s * 10 + i}`))));
     await until(() => upstream.open.requests >= POOL_SIZE, 'the pool full');
-    socket.destroy();
-    await expect(statuses).rejects.toThrow();
+    for (const { socket } of pipelines) socket.destroy();
+    for (const { statuses } of pipelines) await expect(statuses).rejects.toThrow();
     // asked after them all, this one runs only once every request ahead of it has had its turn
     const after = await fetch(`http://127.0.0.1:${port}${weather('后来')}`);
     expect(after.status).toBe(200);

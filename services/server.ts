@@ -5,11 +5,14 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { shareConnectionsByAddress } from './address-share.ts';
 import { registerCalendarBackend, type CalendarBackendOptions } from './calendar-backend/index.ts';
+import { limitPipelinedRequests } from './pipelined-requests.ts';
 import { relayRoute, type Relay } from './relay.ts';
 import { registerScheduleStandIn } from './stand-ins/schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
 import { defaultLimits, type ConnectionLimits } from './settings.ts';
+import type { ImageHost } from './stand-ins/image-host.ts';
 import { standInControl } from './stand-ins/stand-in-control.ts';
 import type { StandInState } from './stand-ins/stand-in-state.ts';
 import { registerStaticFiles, staticNotFound } from './static.ts';
@@ -35,8 +38,9 @@ export interface ServerOptions {
 export const uploadLimit = 10 * 1024 * 1024;
 
 /**
- * Settings and plugins both servers share: time limits and a connection cap, compression, one
- * error reply, `nosniff` on every reply, connections closed on close.
+ * Settings and plugins both servers share: time limits, a connection cap with a share per
+ * address, a bound on pipelined requests, compression, one error reply, `nosniff` on every reply,
+ * connections closed on close.
  */
 async function baseServer(limits: ConnectionLimits): Promise<FastifyInstance> {
   const app = Fastify({
@@ -49,6 +53,9 @@ async function baseServer(limits: ConnectionLimits): Promise<FastifyInstance> {
     http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(limits.headersTimeout / 4, 30_000)) },
   });
   app.server.maxConnections = limits.maxConnections;
+  shareConnectionsByAddress(app.server, limits.maxConnectionsPerAddress);
+  // first of the hooks: a waiting request has run nothing yet, and a stream is seen as it was sent
+  limitPipelinedRequests(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
@@ -83,13 +90,18 @@ export async function createAppServer({ root, state, services, testControls = fa
   return app;
 }
 
-/** The stand-in image host, alone on its own origin as a real image host is. */
+/**
+ * The stand-in image host, alone on its own origin as a real image host is; its root says what it
+ * serves, and its rendering threads end with the server.
+ */
 export async function createImageHostServer(
   state: StandInState,
-  imageHost: ServiceDefinition,
+  imageHost: ImageHost,
   limits: ConnectionLimits = defaultLimits,
 ): Promise<FastifyInstance> {
   const app = await baseServer(limits);
+  app.addHook('onClose', () => imageHost.close());
+  app.get('/', (_request, reply) => send(reply, textPayload(200, imageHost.about + '\n')));
   serviceRoute(app, state, imageHost);
   app.setNotFoundHandler((_request, reply) => send(reply, textPayload(404, 'Not found')));
   return app;

@@ -12,7 +12,7 @@ describe('server settings', () => {
       testControls: false,
       dataDir: join(projectRoot, 'data'),
       databaseFile: join(projectRoot, 'data', 'kestrova.sqlite'),
-      limits: { requestTimeout: 60_000, headersTimeout: 20_000, keepAliveTimeout: 5_000, idleTimeout: 30_000, maxConnections: 1000 },
+      limits: { requestTimeout: 60_000, headersTimeout: 20_000, keepAliveTimeout: 5_000, idleTimeout: 30_000, maxConnections: 1000, maxConnectionsPerAddress: 100 },
       feedbackLimit: 5,
     });
   });
@@ -27,6 +27,13 @@ describe('server settings', () => {
       readSettings({ REQUEST_TIMEOUT: '900', HEADERS_TIMEOUT: '800', KEEP_ALIVE_TIMEOUT: '700', IDLE_TIMEOUT: '600', MAX_CONNECTIONS: '50', FEEDBACK_LIMIT: '100000' }),
     ).toMatchObject({ limits: { requestTimeout: 900, headersTimeout: 800, keepAliveTimeout: 700, idleTimeout: 600, maxConnections: 50 }, feedbackLimit: 100000 });
     expect(readSettings({ HEADERS_TIMEOUT: '1000' }).limits).toEqual({ ...defaultLimits, headersTimeout: 1000 });
+    expect(readSettings({ MAX_CONNECTIONS_PER_ADDRESS: '1000' }).limits.maxConnectionsPerAddress).toBe(1000);
+    expect(readSettings({ MAX_CONNECTIONS: '5000', MAX_CONNECTIONS_PER_ADDRESS: '20' }).limits).toMatchObject({ maxConnections: 5000, maxConnectionsPerAddress: 20 });
+  });
+
+  it("keeps one address's share of the connections within a smaller cap", () => {
+    expect(readSettings({ MAX_CONNECTIONS: '50' }).limits.maxConnectionsPerAddress).toBe(50);
+    expect(readSettings({ MAX_CONNECTIONS: '5000' }).limits.maxConnectionsPerAddress).toBe(100);
   });
 
   it.each([
@@ -37,6 +44,9 @@ describe('server settings', () => {
     [{ REQUEST_TIMEOUT: '0' }, 'REQUEST_TIMEOUT'],
     [{ IDLE_TIMEOUT: '30s' }, 'IDLE_TIMEOUT'],
     [{ MAX_CONNECTIONS: '-5' }, 'MAX_CONNECTIONS'],
+    [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, 'MAX_CONNECTIONS_PER_ADDRESS'],
+    [{ MAX_CONNECTIONS_PER_ADDRESS: '1001' }, 'MAX_CONNECTIONS_PER_ADDRESS'],
+    [{ MAX_CONNECTIONS: '50', MAX_CONNECTIONS_PER_ADDRESS: '60' }, 'MAX_CONNECTIONS_PER_ADDRESS'],
     [{ FEEDBACK_LIMIT: '1.5' }, 'FEEDBACK_LIMIT'],
     [{ REQUEST_TIMEOUT: '5000', HEADERS_TIMEOUT: '10000' }, 'HEADERS_TIMEOUT'],
   ])('refuses %j with a message naming the setting', (env, name) => {

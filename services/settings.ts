@@ -34,6 +34,8 @@ export interface ConnectionLimits {
   idleTimeout: number;
   /** Connections open at once; further ones are closed as they come. */
   maxConnections: number;
+  /** Connections open at once from one client address, at most `maxConnections`. */
+  maxConnectionsPerAddress: number;
 }
 
 export const defaultLimits: ConnectionLimits = {
@@ -42,6 +44,9 @@ export const defaultLimits: ConnectionLimits = {
   keepAliveTimeout: 5_000,
   idleTimeout: 30_000,
   maxConnections: 1000,
+  // a browser opens at most six connections to an origin: a hundred leaves room for many people
+  // behind one shared address, while ten addresses are needed to take every connection
+  maxConnectionsPerAddress: 100,
 };
 
 export const defaultFeedbackLimit = 5;
@@ -65,18 +70,32 @@ function count(name: string, text: string | undefined, fallback: number, min: nu
   return n;
 }
 
-/** The limits from `env`; the headers must fit in the time the whole request has. */
+/**
+ * The limits from `env`; the headers must fit in the time the whole request has, and one address's
+ * share in the cap (by default the share or the cap, whichever is smaller).
+ */
 function limits(env: Record<string, string | undefined>): ConnectionLimits {
   const hour = 3_600_000;
+  const maxConnections = count('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultLimits.maxConnections, 1, 1_000_000);
   const read: ConnectionLimits = {
     requestTimeout: count('REQUEST_TIMEOUT', env.REQUEST_TIMEOUT, defaultLimits.requestTimeout, 100, hour),
     headersTimeout: count('HEADERS_TIMEOUT', env.HEADERS_TIMEOUT, defaultLimits.headersTimeout, 100, hour),
     keepAliveTimeout: count('KEEP_ALIVE_TIMEOUT', env.KEEP_ALIVE_TIMEOUT, defaultLimits.keepAliveTimeout, 100, hour),
     idleTimeout: count('IDLE_TIMEOUT', env.IDLE_TIMEOUT, defaultLimits.idleTimeout, 100, hour),
-    maxConnections: count('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultLimits.maxConnections, 1, 1_000_000),
+    maxConnections,
+    maxConnectionsPerAddress: count(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      Math.min(defaultLimits.maxConnectionsPerAddress, maxConnections),
+      1,
+      1_000_000,
+    ),
   };
   if (read.headersTimeout > read.requestTimeout) {
     throw new SettingError(`HEADERS_TIMEOUT (${read.headersTimeout}) must not be longer than REQUEST_TIMEOUT (${read.requestTimeout})`);
+  }
+  if (read.maxConnectionsPerAddress > read.maxConnections) {
+    throw new SettingError(`MAX_CONNECTIONS_PER_ADDRESS (${read.maxConnectionsPerAddress}) must not be more than MAX_CONNECTIONS (${read.maxConnections})`);
   }
   return read;
 }
@@ -93,8 +112,9 @@ const fromProject = (path: string): string => (isAbsolute(path) ? path : join(pr
 /**
  * Settings from `env`: PORT (4173), HOST (127.0.0.1), IMAGE_HOST_PORT (PORT + 1),
  * STANDIN_CONTROLS (off), APP_ROOT (dist), DATA_DIR (data), DATABASE_FILE (DATA_DIR/kestrova.sqlite),
- * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT, IDLE_TIMEOUT (ms), MAX_CONNECTIONS
- * (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are taken from the project folder.
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT, IDLE_TIMEOUT (ms), MAX_CONNECTIONS,
+ * MAX_CONNECTIONS_PER_ADDRESS (`defaultLimits`), FEEDBACK_LIMIT (5 a minute). Relative paths are
+ * taken from the project folder.
  */
 export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const appPort = port('PORT', env.PORT, 4173);

@@ -78,7 +78,7 @@ function buildAlert(record: AgendaRecord, time: string | 0): Built {
   const content = readContent(con.content);
   const data = readData(content.data);
   const stored = new Date(con.happen_time);
-  const catid = Number(con.catid);
+  const { catid } = con;
   const { heading, icon } = alertHeading(catid);
   const mark = yearsMark(catid, content, stored, time, gridState.currentDate);
   const target = countdownTarget(stored, content, time, new Date());

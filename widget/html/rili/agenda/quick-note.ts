@@ -49,7 +49,7 @@ export function addNoteDialog(): void {
         const item = event.target instanceof Element ? event.target.closest('li') : null;
         if (!item) return;
         label.textContent = item.textContent ?? '';
-        dialog.querySelector<HTMLInputElement>('#catid')!.value = item.getAttribute('value') ?? String(DEFAULT_NOTE);
+        dialog.querySelector<HTMLInputElement>('#catid')!.value = item.getAttribute('value') ?? DEFAULT_NOTE;
       });
       setSltime(id, 'datetime');
     },
