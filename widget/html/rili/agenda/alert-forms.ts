@@ -5,7 +5,7 @@
  */
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { getweekDay } from './agenda-dates.ts';
 import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE, type AlertCategoryId } from './categories.ts';

@@ -3,7 +3,7 @@
  * whose items are picked, renamed and deleted, with "+ 新建分类" to add one.
  */
 import { h } from '../../../../platform/web/element.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { type NoteType } from './agenda-state.ts';
 import { DEFAULT_NOTE, DEFAULT_NOTE_CATEGORY, DEFAULT_NOTE_NAME, noteCategoryIdOf, type NoteCategoryId } from './categories.ts';
 

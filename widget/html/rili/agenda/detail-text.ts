@@ -5,7 +5,7 @@
  */
 import { calwnl } from '../engine/calwnl.ts';
 import { cDay, Lunar } from '../engine/lunar.ts';
-import { getChinaNum } from '../engine/month-cache.ts';
+import { getChinaNum } from '../engine/lunar-month-names.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { htmlEscape } from '../engine/text-ops.ts';
 import type { ContentRecord } from './agenda-record.ts';

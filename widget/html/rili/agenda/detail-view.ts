@@ -5,7 +5,7 @@
 import { openDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { autoSize } from '../engine/image-fitting.ts';
+import { autoSize } from '../page-kit/image-fitting.ts';
 import { peopleNames, readContent, readData, type AgendaRecord } from './agenda-record.ts';
 import { alertHeading, BIRTHDAY, MEMORIAL, SCHEDULE } from './categories.ts';
 import { countdownTarget, countdownText, cycleString, detailTimes, NBSP, noteDateText, yearsMark } from './detail-text.ts';

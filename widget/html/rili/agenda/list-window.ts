@@ -4,7 +4,7 @@
  */
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, monthLabel, monthValue, parseDay } from './agenda-dates.ts';
 import { isSuccess, webapi } from './backend.ts';

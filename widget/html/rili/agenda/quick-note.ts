@@ -2,7 +2,7 @@
 import { openDialog, closeDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { DEFAULT_NOTE, DEFAULT_NOTE_NAME } from './categories.ts';
 import { noteTypes } from './category-menu.ts';
