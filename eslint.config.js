@@ -47,6 +47,30 @@ const browserZones = (allowed) =>
     })),
   );
 
+// The calendar's rooms that draw a page; every other room of rili/ (the engine, the grid, the
+// rooms they share) serves them and imports none of them.
+const calendar = 'widget/html/rili';
+const calendarPages = ['desktop', 'agenda', 'm'];
+// Which page rooms a page room may use: the desktop page loads the agenda on demand.
+const pageUses = { desktop: ['agenda'], agenda: [], m: [] };
+
+const calendarZones = [
+  // The engine imports no other room.
+  ...apart(calendar).filter((zone) => zone.target === `./${calendar}/engine`),
+  ...folders(calendar)
+    .filter((room) => room !== 'engine' && !calendarPages.includes(room))
+    .map((room) => ({
+      target: `./${calendar}/${room}`,
+      from: calendarPages.map((page) => `./${calendar}/${page}`),
+      message: `${calendar}/${room} serves the calendar's pages and may not import ${calendarPages.join(', ')}.`,
+    })),
+  ...calendarPages.map((page) => ({
+    target: `./${calendar}/${page}`,
+    from: calendarPages.filter((other) => other !== page && !pageUses[page].includes(other)).map((other) => `./${calendar}/${other}`),
+    message: `${calendar}/${page} may not import another page's room${pageUses[page].length > 0 ? ` but ${pageUses[page].join(', ')}` : ''}.`,
+  })),
+];
+
 const layerZones = [
   { target: './platform', from: './widget', message: 'platform/ may not import widget/.' },
   // The code both the server and the pages run stands on its own.
@@ -56,6 +80,33 @@ const layerZones = [
   ...apart('widget/html'),
   { target: './widget/pages', from: './widget/html', message: 'An app page may not import a web tool.' },
   { target: './widget/html', from: './widget/pages', message: 'A web tool may not import an app page.' },
+  // What the app's pages share (components, lists, the liked list) imports none of them.
+  ...folders('widget')
+    .filter((folder) => folder !== 'pages' && folder !== 'html')
+    .map((folder) => ({
+      target: `./widget/${folder}`,
+      from: ['./widget/pages', './widget/html'],
+      message: `widget/${folder} is shared by the pages and may not import widget/pages or widget/html.`,
+    })),
+  { target: './services', from: './scripts', message: 'services/ may not import scripts/.' },
+  ...calendarZones,
+];
+
+// Product code leaves the test doubles and fixtures to the tests.
+const testZones = [
+  {
+    target: ['widget', 'platform', 'common', 'services', 'scripts'].map((folder) => `./${folder}`),
+    from: './tests',
+    message: 'Only tests may import tests/.',
+  },
+];
+
+/** The zones of a file: tests may import tests/, and some of them the fixtures they check against. */
+const zones = ({ test = false, pageFixtures = [], replyReaders = [] } = {}) => [
+  ...layerZones,
+  ...(test ? [] : testZones),
+  ...browserZones(pageFixtures),
+  ...serverZones(replyReaders),
 ];
 
 export default tseslint.config(
@@ -73,7 +124,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...browserZones([]), ...serverZones([])] }],
+      'import-x/no-restricted-paths': ['error', { zones: zones() }],
       // Left to tsc (noUnusedLocals), or a matter of style the code does not follow.
       '@typescript-eslint/no-unused-vars': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
@@ -85,15 +136,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['services/**/*.test.ts'],
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...browserZones([]), ...serverZones(readersOfReplies)] }],
-    },
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones({ test: true }) }] },
   },
   {
-    files: ['widget/**/*.test.ts'],
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...browserZones(fixturesOfPageTests), ...serverZones([])] }],
-    },
+    files: ['services/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones({ test: true, replyReaders: readersOfReplies }) }] },
+  },
+  {
+    files: ['widget/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones({ test: true, pageFixtures: fixturesOfPageTests }) }] },
   },
 );

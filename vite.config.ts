@@ -128,6 +128,10 @@ export default defineConfig(({ command, mode }) => {
   test: {
     include: ['**/*.test.ts', '**/*.test.tsx'],
     exclude: ['node_modules/**', 'dist/**', 'tests/**'],
+    // a bound for a test that hangs, not a speed check: on a machine busy with other work a test
+    // that takes half a second alone can take many
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     benchmark: { include: ['bench/**/*.bench.ts'] },
     reporters: ['default', 'json'],
     outputFile: { json: process.env.UNIT_REPORT ?? '.reports/unit.json' },

@@ -12,6 +12,7 @@ import { relayRoute, type Relay } from './relay.ts';
 import { registerScheduleStandIn } from './stand-ins/schedule-stand-in.ts';
 import { serviceRoute, type ServiceDefinition, send, textPayload } from './service-route.ts';
 import { defaultLimits, type ConnectionLimits } from './settings.ts';
+import type { ImageHost } from './stand-ins/image-host.ts';
 import { standInControl } from './stand-ins/stand-in-control.ts';
 import type { StandInState } from './stand-ins/stand-in-state.ts';
 import { registerStaticFiles, staticNotFound } from './static.ts';
@@ -89,13 +90,18 @@ export async function createAppServer({ root, state, services, testControls = fa
   return app;
 }
 
-/** The stand-in image host, alone on its own origin as a real image host is. */
+/**
+ * The stand-in image host, alone on its own origin as a real image host is; its root says what it
+ * serves, and its rendering threads end with the server.
+ */
 export async function createImageHostServer(
   state: StandInState,
-  imageHost: ServiceDefinition,
+  imageHost: ImageHost,
   limits: ConnectionLimits = defaultLimits,
 ): Promise<FastifyInstance> {
   const app = await baseServer(limits);
+  app.addHook('onClose', () => imageHost.close());
+  app.get('/', (_request, reply) => send(reply, textPayload(200, imageHost.about + '\n')));
   serviceRoute(app, state, imageHost);
   app.setNotFoundHandler((_request, reply) => send(reply, textPayload(404, 'Not found')));
   return app;

@@ -206,7 +206,7 @@ describe('origins', () => {
     expect((await raw('/pic/a.svg')).status).toBe(404);
     const picture = await raw('/pic/a.svg', { base: server.imageBase });
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/jpeg']);
-    for (const path of ['/', '/pages/main.html', '/wrw/getKey', '/__standin/log']) {
+    for (const path of ['/pages/main.html', '/wrw/getKey', '/__standin/log']) {
       expect((await raw(path, { base: server.imageBase })).status, path).toBe(404);
     }
   });

@@ -2,7 +2,7 @@
  * The agenda forms' fields, checked and made into the stored content record. Fields are read as
  * text and limited in length; nothing in them reaches a query but as a bound value.
  */
-import { ALERT_CATEGORIES, BIRTHDAY, DEFAULT_NOTE, SCHEDULE } from '../../common/agenda-contract.ts';
+import { BIRTHDAY, DEFAULT_NOTE, isAlertCategory, noteCategoryIdOf, SCHEDULE, type CategoryId } from '../../common/agenda-contract.ts';
 import { isStorableText } from '../unicode-text.ts';
 import { civilText, parseCivil, type Civil } from './civil-time.ts';
 
@@ -10,11 +10,6 @@ export type Fields = Readonly<Record<string, string>>;
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; desc: string };
 
-/** The category ids as the form fields carry them and the rows store them. */
-export const ALERT_IDS: readonly string[] = ALERT_CATEGORIES.map(String);
-export const DEFAULT_NOTE_ID = String(DEFAULT_NOTE);
-const SCHEDULE_ID = String(SCHEDULE);
-const BIRTHDAY_ID = String(BIRTHDAY);
 export const LEAD_TIMES = [-1, 0, 300, 600, 1800, 3600, 86400, 172800, 259200, 604800, 1296000, 2592000] as const;
 export const REPEAT_RULES = ['0', '1', '2', '3', '4'] as const;
 
@@ -42,7 +37,7 @@ function text(fields: Fields, name: string, max: number, label: string): Checked
 /** The content record and its stored local time, common to notes and alerts. */
 export interface StoredItem {
   type: string;
-  catid: string;
+  catid: CategoryId;
   localTime: string;
   content: Record<string, unknown>;
 }
@@ -70,8 +65,8 @@ export function noteFromFields(fields: Fields, context: NoteContext): Checked<St
   if (!date.ok) return date;
   const title = text(fields, 'title', 5000, '记事');
   if (!title.ok) return title;
-  const catid = (fields.catid_change || fields.catid || DEFAULT_NOTE_ID).trim();
-  if (catid !== DEFAULT_NOTE_ID && !context.hasCategory(catid)) return fail('分类不存在');
+  const catid = (fields.catid_change || fields.catid || DEFAULT_NOTE).trim();
+  if (catid !== DEFAULT_NOTE && !context.hasCategory(catid)) return fail('分类不存在');
   const image = (fields.image ?? '').trim();
   if (image !== '' && !context.ownsPicture(image)) return fail('图片不存在');
   const weather: Record<string, string> = {};
@@ -86,7 +81,7 @@ export function noteFromFields(fields: Fields, context: NoteContext): Checked<St
     ok: true,
     value: {
       type: 'NOTE',
-      catid,
+      catid: noteCategoryIdOf(catid),
       localTime: civilText(civil),
       content: {
         title: title.value,
@@ -133,14 +128,14 @@ function contacts(source: string | undefined): Checked<{ name: string }[]> {
 /** An alert from the birthday, schedule, memorial-day or countdown form: "AddAlertAction" and "ModifyAlertAction". */
 export function alertFromFields(fields: Fields): Checked<StoredItem> {
   const catid = (fields.catid ?? '').trim();
-  if (!ALERT_IDS.includes(catid)) return fail('分类不对');
+  if (!isAlertCategory(catid)) return fail('分类不对');
   const lunar = isLunar(fields);
   if (!lunar.ok) return lunar;
   const date = dateOf(fields, lunar.value);
   if (!date.ok) return date;
   const title = text(fields, 'title', 100, '标题');
   if (!title.ok) return title;
-  if (title.value === '') return fail(catid === BIRTHDAY_ID ? '请填写姓名' : '请填写标题');
+  if (title.value === '') return fail(catid === BIRTHDAY ? '请填写姓名' : '请填写标题');
   const note = text(fields, 'note', 500, '备注');
   if (!note.ok) return note;
   const advance = Number(fields.advance ?? 0);
@@ -153,7 +148,7 @@ export function alertFromFields(fields: Fields): Checked<StoredItem> {
   const address = text(fields, 'keyword', 100, '地点');
   if (!address.ok) return address;
   if (address.value !== '') data.place = { address: address.value, x: coordinate(fields.mapX), y: coordinate(fields.mapY) };
-  if (catid === SCHEDULE_ID) {
+  if (catid === SCHEDULE) {
     data.isAllDayTask = fields.isAllDayTask === '1' || fields.isAllDayTask === 'true' || fields.isAllDayTask === 'on';
     const end = fields.endTime ? parseCivil(fields.endTime, lunar.value) : null;
     if (fields.endTime && !end) return fail('结束时间格式不对');
@@ -162,7 +157,7 @@ export function alertFromFields(fields: Fields): Checked<StoredItem> {
       data.nDate = { year: end.year, month: end.month, date: end.day, hour: end.hour, minute: end.minute };
     }
   }
-  if (catid === BIRTHDAY_ID) {
+  if (catid === BIRTHDAY) {
     const contact = text(fields, 'contact', 30, '联系人');
     if (!contact.ok) return contact;
     if (contact.value !== '') data.peoples = { name: contact.value };
@@ -171,12 +166,12 @@ export function alertFromFields(fields: Fields): Checked<StoredItem> {
     if (!people.ok) return people;
     if (people.value.length > 0) data.peoples = people.value;
   }
-  const ignoreYear = catid === BIRTHDAY_ID && (fields.isIgnoreYear === '1' || fields.isIgnoreYear === 'on');
+  const ignoreYear = catid === BIRTHDAY && (fields.isIgnoreYear === '1' || fields.isIgnoreYear === 'on');
   const ring = advance === -1 ? 0 : fields.isRing === '0' ? 0 : 1;
   return {
     ok: true,
     value: {
-      type: catid === SCHEDULE_ID ? 'EVENT' : 'FESTIVAL',
+      type: catid === SCHEDULE ? 'EVENT' : 'FESTIVAL',
       catid,
       localTime: civilText(civil),
       content: {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_NOTE, type CategoryId } from '../../common/agenda-contract.ts';
 import { openDatabase } from '../database.ts';
 import { civilOf, instantOf, parseCivil } from './civil-time.ts';
 import { dayOf } from './occurrences.ts';
@@ -20,7 +21,7 @@ function account() {
   const db = openDatabase(':memory:');
   const store = new CalendarStore(db);
   const user = store.createUser('u', 'hash')!;
-  const add = (localTime: string, fields: Record<string, unknown> = {}, type = 'NOTE', catid = '-74533') =>
+  const add = (localTime: string, fields: Record<string, unknown> = {}, type = 'NOTE', catid: CategoryId = DEFAULT_NOTE) =>
     store.addItem(user.id, { type, catid, localTime, content: content(fields) })!;
   return { db, store, user, add, query: new RangeQuery(store, new RepeatingItems(store), user.id, zone) };
 }

@@ -3,6 +3,7 @@
  * the account: one-off items are picked by time in the database, only repeating ones are worked
  * out here, and a slice stops at a bounded number of rows.
  */
+import { isAlertCategory, type CategoryId } from '../../common/agenda-contract.ts';
 import { civilDate, dayNumber } from '../../common/day-number.ts';
 import { civilOf, civilText } from './civil-time.ts';
 import { checkRange, dayOf, occurrenceDays, ZoneClock } from './occurrences.ts';
@@ -42,8 +43,8 @@ interface Found {
 
 const byTime = (a: Found, b: Found): number => a.at - b.at || (a.row.id < b.row.id ? -1 : a.row.id > b.row.id ? 1 : 0);
 
-const wants = (kinds: Kinds, entry: { type: string; catid: string }): boolean =>
-  entry.type === 'NOTE' ? kinds.notes : kinds.alerts.has(entry.catid);
+const wants = (kinds: Kinds, entry: { type: string; catid: CategoryId }): boolean =>
+  entry.type === 'NOTE' ? kinds.notes : isAlertCategory(entry.catid) && kinds.alerts.has(entry.catid);
 
 export class RangeQuery {
   readonly #clock: ZoneClock;

@@ -3,6 +3,7 @@
  * account's items change (its item version moves on), so a range query works them out without
  * reading them again.
  */
+import type { CategoryId } from '../../common/agenda-contract.ts';
 import { repeatingOf } from './item-times.ts';
 import { firstDay, type Repeating } from './occurrences.ts';
 import type { CalendarStore } from './store.ts';
@@ -10,7 +11,7 @@ import type { CalendarStore } from './store.ts';
 export interface RepeatingEntry {
   id: string;
   type: string;
-  catid: string;
+  catid: CategoryId;
   item: Repeating;
   /** Day number of its first day. */
   first: number;

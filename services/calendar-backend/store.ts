@@ -4,6 +4,7 @@
  * request carries.
  */
 import { createHash, randomBytes } from 'node:crypto';
+import type { AlertCategoryId, CategoryId, MadeCategoryId, NoteCategory, NoteCategoryId } from '../../common/agenda-contract.ts';
 import type { Database } from '../database.ts';
 import { itemTimes } from './item-times.ts';
 import { calendarSchema } from './schema.ts';
@@ -17,15 +18,10 @@ export interface SignedIn extends User {
   timeZone: string;
 }
 
-export interface NoteCategory {
-  id: string;
-  name: string;
-}
-
 export interface ItemRow {
   id: string;
   type: string;
-  catid: string;
+  catid: CategoryId;
   /** "yyyy-MM-dd hh:mm:ss" as the form wrote it (lunar numbers for a lunar item). */
   local_time: string;
   /** The content record as JSON text. */
@@ -46,7 +42,7 @@ const ITEM_COLUMNS = 'id, type, catid, local_time, content, updated_at, first_ti
 /** Which items a query takes: notes, and the alert categories of `alerts`. */
 export interface Kinds {
   notes: boolean;
-  alerts: ReadonlySet<string>;
+  alerts: ReadonlySet<AlertCategoryId>;
 }
 
 /** The kinds filter, its five values bound from placeholder $n on (see `kindParams`). */
@@ -60,7 +56,7 @@ function kindParams(kinds: Kinds): [number, string, string, string, string] {
 
 export interface NewItem {
   type: string;
-  catid: string;
+  catid: CategoryId;
   localTime: string;
   content: string;
 }
@@ -201,7 +197,7 @@ export class CalendarStore {
         Number.isFinite(cap) &&
         this.#db.get('SELECT 1 AS found FROM calendar_note_categories WHERE user_id = $1 LIMIT 1 OFFSET $2', userId, cap - 1) !== undefined;
       if (full) return null;
-      const id = newId();
+      const id = newId() as MadeCategoryId;
       this.#db.run(
         'INSERT INTO calendar_note_categories (id, user_id, name, created_at) VALUES ($1, $2, $3, $4)',
         id,
@@ -218,7 +214,7 @@ export class CalendarStore {
   }
 
   /** Deletes a category; its notes move to `fallback`, so no note is lost. */
-  deleteCategory(userId: string, id: string, fallback: string): boolean {
+  deleteCategory(userId: string, id: string, fallback: NoteCategoryId): boolean {
     return this.#db.transaction(() => {
       const gone = this.#db.run('DELETE FROM calendar_note_categories WHERE user_id = $1 AND id = $2', userId, id);
       if (gone !== 1) return false;

@@ -3,13 +3,21 @@
  * JSON records with `status` "1000" on success; every request works on the signed-in user's own
  * records only.
  */
-import { ALERT_NAMES, DEFAULT_NOTE_NAME, SUCCESS } from '../../common/agenda-contract.ts';
+import {
+  ALL_NOTES,
+  alertName,
+  DEFAULT_NOTE,
+  DEFAULT_NOTE_CATEGORY,
+  DEFAULT_NOTE_NAME,
+  isAlertCategory,
+  SUCCESS,
+  type AlertCategoryId,
+  type CategoryId,
+} from '../../common/agenda-contract.ts';
 import { instantOf, parseCivil } from './civil-time.ts';
 import {
-  ALERT_IDS,
   alertFromFields,
   categoryName,
-  DEFAULT_NOTE_ID,
   LEAD_TIMES,
   noteFromFields,
   type Checked,
@@ -68,13 +76,13 @@ function contentOf(row: ItemRow): Record<string, unknown> {
 
 /** The category list of a query: "1000,1003,note" and the like. */
 function categoriesOf(text: string | undefined): Checked<Kinds> {
-  const alerts = new Set<string>();
+  const alerts = new Set<AlertCategoryId>();
   let notes = false;
   for (const piece of (text ?? '').split(',')) {
     const id = piece.trim();
     if (id === '') continue;
-    if (id === 'note') notes = true;
-    else if (ALERT_IDS.includes(id)) alerts.add(id);
+    if (id === ALL_NOTES) notes = true;
+    else if (isAlertCategory(id)) alerts.add(id);
     else return { ok: false, desc: '分类不对' };
   }
   return { ok: true, value: { alerts, notes } };
@@ -97,8 +105,8 @@ class Agenda {
   ) {}
 
   /** A note category's name by id, each asked once; only the categories of the rows shown are read. */
-  categoryNames(): (id: string) => string {
-    const names = new Map<string, string>([[DEFAULT_NOTE_ID, DEFAULT_NOTE_NAME]]);
+  categoryNames(): (id: CategoryId) => string {
+    const names = new Map<CategoryId, string>([[DEFAULT_NOTE, DEFAULT_NOTE_NAME]]);
     return (id) => {
       let name = names.get(id);
       if (name === undefined) {
@@ -110,14 +118,14 @@ class Agenda {
   }
 
   catname(row: ItemRow, names = this.categoryNames()): string {
-    return row.type === 'NOTE' ? names(row.catid) : (ALERT_NAMES[row.catid] ?? '');
+    return row.type === 'NOTE' ? names(row.catid) : alertName(row.catid);
   }
 
   summary(row: ItemRow, content = contentOf(row)): string {
     return String(content.title ?? '').slice(0, 200);
   }
 
-  listRow(o: Occurrence, names: (id: string) => string) {
+  listRow(o: Occurrence, names: (id: CategoryId) => string) {
     const { row } = o;
     const content = contentOf(row);
     let image = '';
@@ -249,7 +257,7 @@ const remind: Handler = (fields, _agenda, { store, user }) => {
 };
 
 const noteCategories: Handler = (_fields, _agenda, { store, user, categoryCap }) =>
-  ok([{ id: DEFAULT_NOTE_ID, name: DEFAULT_NOTE_NAME }, ...store.categories(user.id, categoryCap)]);
+  ok([DEFAULT_NOTE_CATEGORY, ...store.categories(user.id, categoryCap)]);
 
 const addCategory: Handler = (fields, _agenda, { store, user, categoryCap }) => {
   const name = categoryName(fields);
@@ -260,7 +268,7 @@ const addCategory: Handler = (fields, _agenda, { store, user, categoryCap }) => 
 
 const renameCategory: Handler = (fields, _agenda, { store, user }) => {
   const id = (fields.catid ?? '').trim();
-  if (id === DEFAULT_NOTE_ID) return refuse(BAD_REQUEST, '默认分类不能修改');
+  if (id === DEFAULT_NOTE) return refuse(BAD_REQUEST, '默认分类不能修改');
   const name = categoryName(fields);
   if (!name.ok) return refuse(BAD_REQUEST, name.desc);
   return store.renameCategory(user.id, id, name.value) ? ok({ id, name: name.value }) : refuse(NOT_FOUND, '分类不存在');
@@ -268,8 +276,8 @@ const renameCategory: Handler = (fields, _agenda, { store, user }) => {
 
 const deleteCategory: Handler = (fields, _agenda, { store, user }) => {
   const id = (fields.catid ?? '').trim();
-  if (id === DEFAULT_NOTE_ID) return refuse(BAD_REQUEST, '默认分类不能删除');
-  return store.deleteCategory(user.id, id, DEFAULT_NOTE_ID) ? ok() : refuse(NOT_FOUND, '分类不存在');
+  if (id === DEFAULT_NOTE) return refuse(BAD_REQUEST, '默认分类不能删除');
+  return store.deleteCategory(user.id, id, DEFAULT_NOTE) ? ok() : refuse(NOT_FOUND, '分类不存在');
 };
 
 const handlers: Readonly<Record<string, Handler>> = {

@@ -16,39 +16,54 @@ describe('the raster form for an Accept header', () => {
 });
 
 describe('the raster cache', () => {
-  const setup = (limit = 10) => {
-    const render = vi.fn(async (svg: string, format: string) => Buffer.from(`${format}:${svg}`));
-    return { cache: new RasterCache(limit, render), render };
+  /** A rendering of `size` bytes, counted. */
+  const setup = (limit: number) => {
+    const render = vi.fn(async (size: number) => Buffer.alloc(size));
+    const cache = new RasterCache(limit);
+    return { cache, render, get: (key: string, size = 100) => cache.get(key, () => render(size)) };
   };
 
-  it('renders a picture once per key and form, requests during the rendering sharing it', async () => {
-    const { cache, render } = setup();
-    const svg = vi.fn(() => '<svg/>');
-    const [a, b] = await Promise.all([cache.get('k', 'webp', svg), cache.get('k', 'webp', svg)]);
+  it('renders a picture once per key, requests during the rendering sharing it', async () => {
+    const { render, get } = setup(10_000);
+    const [a, b] = await Promise.all([get('k'), get('k')]);
     expect(a).toBe(b);
+    expect(await get('k')).toBe(a);
     expect(render).toHaveBeenCalledTimes(1);
-    expect(svg).toHaveBeenCalledTimes(1);
-    expect((await cache.get('k', 'jpeg', svg)).toString()).toBe('jpeg:<svg/>');
-    expect(render).toHaveBeenCalledTimes(2);
   });
 
-  it('drops the least recently used past its limit', async () => {
-    const { cache, render } = setup(2);
-    await cache.get('a', 'webp', () => 'a');
-    await cache.get('b', 'webp', () => 'b');
-    await cache.get('a', 'webp', () => 'a');
-    await cache.get('c', 'webp', () => 'c');
-    expect(cache.size).toBe(2);
-    await cache.get('a', 'webp', () => 'a');
-    expect(render).toHaveBeenCalledTimes(3);
-    await cache.get('b', 'webp', () => 'b');
+  it('keeps finished pictures within its bytes, keys counted, dropping the least recently used', async () => {
+    // each entry: 100 bytes of picture and a key of one
+    const { cache, render, get } = setup(303);
+    for (const key of ['a', 'b', 'c']) await get(key);
+    expect(cache.bytes).toBe(303);
+    await get('a');
+    await get('d');
+    expect([cache.size, cache.bytes]).toEqual([3, 303]);
     expect(render).toHaveBeenCalledTimes(4);
+    await get('a');
+    expect(render).toHaveBeenCalledTimes(4);
+    await get('b');
+    expect(render).toHaveBeenCalledTimes(5);
+  });
+
+  it('keeps a picture larger than it holds for no one, and drops nothing still rendering', async () => {
+    const { cache, render, get } = setup(250);
+    let finish!: (picture: Buffer) => void;
+    const waiting = cache.get('slow', () => new Promise((resolve) => (finish = resolve)));
+    await get('big', 1000);
+    expect([cache.size, cache.bytes]).toEqual([1, 0]);
+    await get('big', 1000);
+    expect(render).toHaveBeenCalledTimes(2);
+    finish(Buffer.alloc(100));
+    expect((await waiting).length).toBe(100);
+    expect(cache.bytes).toBe(104);
   });
 
   it('keeps no failed rendering: the next request renders again', async () => {
+    const cache = new RasterCache(1000);
     const render = vi.fn().mockRejectedValueOnce(new Error('bad svg')).mockResolvedValue(Buffer.from('ok'));
-    const cache = new RasterCache(10, render);
-    await expect(cache.get('k', 'webp', () => '')).rejects.toThrow('bad svg');
-    expect((await cache.get('k', 'webp', () => '')).toString()).toBe('ok');
+    await expect(cache.get('k', render)).rejects.toThrow('bad svg');
+    expect((await cache.get('k', render)).toString()).toBe('ok');
+    expect(cache.bytes).toBe(3);
   });
 });

@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import { acceptsType } from '../static.ts';
 
 /** The raster forms the image host serves: WebP where the browser takes it, JPEG otherwise. */
@@ -9,40 +8,60 @@ export const rasterTypes: Record<RasterFormat, string> = { webp: 'image/webp', j
 /** The form for a request's Accept header: WebP only where the header names it with a weight above 0. */
 export const rasterFormatFor = (accept?: string): RasterFormat => (acceptsType(accept, 'image/webp') ? 'webp' : 'jpeg');
 
-/** Renders an SVG document in a raster form. */
-export function rasterize(svg: string, format: RasterFormat): Promise<Buffer> {
-  const image = sharp(Buffer.from(svg));
-  return (format === 'webp' ? image.webp({ quality: 80 }) : image.jpeg({ quality: 85, mozjpeg: true })).toBuffer();
+interface Entry {
+  picture: Promise<Buffer>;
+  /** What the entry holds, key included; 0 while it renders. */
+  bytes: number;
 }
 
 /**
  * Rendered pictures by key, each rendered once (requests that come while it renders share the
- * one rendering); the oldest is dropped past `limit` entries, a failed rendering is not kept.
+ * one rendering). Finished pictures are kept within `limit` bytes, the least recently used
+ * dropped first; a failed rendering is not kept.
  */
 export class RasterCache {
-  private readonly entries = new Map<string, Promise<Buffer>>();
+  private readonly entries = new Map<string, Entry>();
+  private total = 0;
 
-  constructor(
-    private readonly limit = 600,
-    private readonly render: (svg: string, format: RasterFormat) => Promise<Buffer> = rasterize,
-  ) {}
+  constructor(private readonly limit: number) {}
 
-  get(key: string, format: RasterFormat, svg: () => string): Promise<Buffer> {
-    const id = `${format} ${key}`;
-    let entry = this.entries.get(id);
-    if (entry) {
+  get(key: string, render: () => Promise<Buffer>): Promise<Buffer> {
+    const known = this.entries.get(key);
+    if (known) {
       // most recently used last
-      this.entries.delete(id);
-      this.entries.set(id, entry);
-      return entry;
+      this.entries.delete(key);
+      this.entries.set(key, known);
+      return known.picture;
     }
-    entry = this.render(svg(), format);
-    this.entries.set(id, entry);
-    entry.catch(() => {
-      if (this.entries.get(id) === entry) this.entries.delete(id);
-    });
-    while (this.entries.size > this.limit) this.entries.delete(this.entries.keys().next().value!);
-    return entry;
+    const entry: Entry = { picture: render(), bytes: 0 };
+    this.entries.set(key, entry);
+    entry.picture.then(
+      (picture) => {
+        if (this.entries.get(key) !== entry) return;
+        entry.bytes = picture.length + key.length;
+        this.total += entry.bytes;
+        this.trim();
+      },
+      () => {
+        if (this.entries.get(key) === entry) this.entries.delete(key);
+      },
+    );
+    return entry.picture;
+  }
+
+  /** Drops finished pictures, oldest first, until the rest fit. */
+  private trim(): void {
+    for (const [key, entry] of this.entries) {
+      if (this.total <= this.limit) return;
+      if (entry.bytes === 0) continue;
+      this.entries.delete(key);
+      this.total -= entry.bytes;
+    }
+  }
+
+  /** Bytes of the finished pictures kept. */
+  get bytes(): number {
+    return this.total;
   }
 
   get size(): number {

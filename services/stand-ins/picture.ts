@@ -1,5 +1,8 @@
 import { between, hashText, seededRandom } from './hash.ts';
 
+/** Characters of a caption drawn; the rest is left out. */
+export const captionLength = 40;
+
 export interface PictureOptions {
   /** Decides colours and shapes: the same id always gives the same picture. */
   id: string;
@@ -67,7 +70,7 @@ export function pictureSvg({ id, caption, width: w, height: h, animated }: Pictu
     parts.push(`<polygon points="${points.join(' ')}" fill="${hsl(hue2 + layer * 25, 45, 30 - layer * 8)}"/>`);
   }
 
-  const text = [...caption].slice(0, 40).join('');
+  const text = [...caption].slice(0, captionLength).join('');
   if (text) {
     const length = [...text].length;
     const font = round(Math.max(10, Math.min(w / 12, (w * 0.86) / Math.max(length, 1))));

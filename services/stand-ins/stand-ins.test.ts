@@ -156,11 +156,26 @@ describe('image host', () => {
   it.each([
     ['', [540, 960]],
     ['?w=300&h=400', [300, 400]],
-    ['?w=99999&h=-5', [2048, 16]],
+    ['?w=1280&h=1279.6', [1280, 1280]],
+    ['?w=0&h=-5', [16, 16]],
     ['?w=abc&h=', [540, 960]],
   ])('sizes %j as %j', async (query, expected) => {
     const { width, height } = await sharp((await picture('/pic/size' + '.svg' + query, webp)).body).metadata();
     expect([width, height]).toEqual(expected);
+  });
+
+  it.each(['?w=1281', '?h=2048', '?w=99999&h=-5', '?w=Infinity', '?w=2000&a=1'])('refuses the size %j with 400', async (query) => {
+    const { res, body } = await picture('/pic/size.svg' + query, webp);
+    expect(res.status).toBe(400);
+    expect(body.toString()).toBe('w and h are at most 1280');
+  });
+
+  it('says at its root what it serves, in one line of text', async () => {
+    const res = await fetch(server.imageBase + '/');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    const lines = (await res.text()).split('\n');
+    expect(lines).toEqual([expect.stringMatching(/^Stand-in image host: generated pictures at \/pic\/<id>\.svg\?/), '']);
   });
 
   it('animates the same picture with a=1, as an SVG document', async () => {

@@ -1,6 +1,6 @@
 import { adSettingsService } from './ad-settings.ts';
 import { holidayFeed } from './holiday-feed.ts';
-import { imageHost } from './image-host.ts';
+import { imageHostService, type ImageHost } from './image-host.ts';
 import { sentenceService } from './sentence-service.ts';
 import type { ServiceDefinition } from '../service-route.ts';
 import { StandInState } from './stand-in-state.ts';
@@ -18,8 +18,8 @@ export interface StandIns {
   state: StandInState;
   /** The services on the app's own origin. */
   services: ServiceDefinition[];
-  /** The image host, served on its own origin. */
-  imageHost: ServiceDefinition;
+  /** The image host, served on its own origin, with its own rendering threads. */
+  imageHost: ImageHost;
 }
 
 /** The stand-ins of the outside services; each call has its own modes and log. */
@@ -27,6 +27,6 @@ export function standIns({ now = () => new Date(), random = Math.random }: Stand
   return {
     state: new StandInState(() => now().getTime()),
     services: [holidayFeed, weatherFeed(now), sentenceService(random), adSettingsService],
-    imageHost,
+    imageHost: imageHostService(),
   };
 }

@@ -356,6 +356,8 @@ describe('win', () => {
     ['a lower one', '1', 3, '3', 4],
     ['a higher one, which stays', '7', 3, '7', 8],
   ])('completing level 3 over %s mark', (_case, before, level, after, open) => {
+    // the win's sound and level screen come later: held, so none runs once this file's page has gone
+    vi.useFakeTimers();
     const game = nearlyWon(level, before);
     game.setNumber(cell(game, 80), 9);
     expect(stored('SUDOKU_COMPLETE')).toBe(after);

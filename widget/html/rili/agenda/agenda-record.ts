@@ -2,10 +2,11 @@
  * The agenda record of the back end and the content and data records inside it. Replies are
  * read as data: JSON texts are parsed, never run, and every field is checked for its kind.
  */
+import { categoryIdOf, type CategoryId } from '../../../../common/agenda-contract.ts';
 
 export interface AgendaCon {
   id: string;
-  catid: string;
+  catid: CategoryId;
   catname: string;
   type: string;
   /** ms since 1970; a lunar item's local date carries its lunar year, month and day. */
@@ -100,7 +101,7 @@ export function readAgendaRecord(value: unknown): AgendaRecord | null {
   return {
     con: {
       id,
-      catid: text(con.catid),
+      catid: categoryIdOf(text(con.catid)),
       catname: text(con.catname),
       type: text(con.type),
       happen_time: happen,

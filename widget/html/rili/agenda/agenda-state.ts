@@ -1,4 +1,5 @@
 /** The agenda's page-wide values: the signed-in user, the month's events, the window stack. */
+import type { NoteCategory } from '../../../../common/agenda-contract.ts';
 
 /** One item of a day in the month-events map. */
 export interface DayEventItem {
@@ -17,10 +18,7 @@ export interface DayEvents {
 export type MonthEvents = Record<string, DayEvents>;
 
 /** A note category: id and name. */
-export interface NoteType {
-  id: string;
-  name: string;
-}
+export type NoteType = NoteCategory;
 
 export const agendaState = {
   /** Id of the signed-in user; empty while signed out. */

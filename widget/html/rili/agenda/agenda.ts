@@ -3,7 +3,7 @@
  * under `QUELM` (`QUELM.Content.operation`, and the page operations under `QUELM.Agenda`), with
  * `loginCallBack` as the global the sign-in page calls.
  */
-import { QUELM } from '../engine/namespaces.ts';
+import { QUELM } from '../page-kit/namespaces.ts';
 import { gridState } from '../grid/grid-state.ts';
 import { agendaState } from './agenda-state.ts';
 import { baseURL } from './backend.ts';

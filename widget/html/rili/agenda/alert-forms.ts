@@ -5,10 +5,10 @@
  */
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { getweekDay } from './agenda-dates.ts';
-import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
+import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE, type AlertCategoryId } from './categories.ts';
 import { FULL, ignoreYear, refreshDates, scoped, slTime } from './date-controls.ts';
 import { parseCycleWeek, REPEAT_RULES } from './detail-text.ts';
 import { formSubmitAdd1 } from './form-submit.ts';
@@ -18,7 +18,7 @@ import { measureWindow, placeWindow, returnIndexWindow, toOtherWindow } from './
 interface AlertKind {
   id: string;
   className: string;
-  catid: number;
+  catid: AlertCategoryId;
   title: string;
   nameLabel: string;
   namePlaceholder: string;
@@ -90,7 +90,7 @@ const START: AlertRow = {
     );
   },
   bind(win, kind, scope) {
-    slTime(scope, String(kind.catid));
+    slTime(scope, kind.catid);
     win.querySelector('#timerIcon')!.addEventListener('click', () => (win.querySelector<HTMLElement>('#selectTime')!).click());
   },
 };
@@ -245,7 +245,7 @@ function buildAlertWindow(kind: AlertKind, day?: Date): HTMLElement | null {
     hidden('rtp', 'AddAlertAction', 'rtp'),
     hidden('r', 'json'),
     hidden('isRing', '1', 'isRing'),
-    hidden('catid', String(kind.catid), 'catid'),
+    hidden('catid', kind.catid, 'catid'),
     hidden('ctype', kind.ctype, 'ctype'),
     h('div', { class: 'buttonBar' }, h('button', { type: 'submit', class: 'save' }, '保存'), h('button', { type: 'button', class: 'cancel', id: 'cancal' }, '取消')),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alertHeading, categoryListForLoad, categoryListOfType, contentTypeIcon } from './categories.ts';
+import { alertHeading, BIRTHDAY, categoryIdOf, categoryListForLoad, categoryListOfType, contentTypeIcon, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
 
 describe('category lists', () => {
   it.each([
@@ -25,11 +25,12 @@ describe('category lists', () => {
 
 describe('headings and icons', () => {
   it.each([
-    [1000, '日程安排', 'reminderIcon'],
-    ['1003', '生日', 'festivalIcon'],
-    [1004, '纪念日', 'festivalIcon'],
-    [1005, '倒数日', 'festivalIcon'],
-    [42, '', 'festivalIcon'],
+    [SCHEDULE, '日程安排', 'reminderIcon'],
+    [BIRTHDAY, '生日', 'festivalIcon'],
+    [MEMORIAL, '纪念日', 'festivalIcon'],
+    [COUNTDOWN, '倒数日', 'festivalIcon'],
+    [categoryIdOf('42'), '', 'festivalIcon'],
+    [categoryIdOf('toString'), '', 'festivalIcon'],
   ])('category %s', (catid, heading, icon) => {
     expect(alertHeading(catid)).toEqual({ heading, icon });
   });

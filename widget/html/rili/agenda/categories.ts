@@ -1,31 +1,45 @@
 /** Agenda categories: ids, list texts of the queries, headings and icons. */
-import { ALERT_NAMES, BIRTHDAY, COUNTDOWN, DEFAULT_NOTE, DEFAULT_NOTE_NAME, MEMORIAL, SCHEDULE } from '../../../../common/agenda-contract.ts';
+import { alertName, CATEGORY_LISTS, DEFAULT_NOTE, SCHEDULE, type CategoryId, type CategoryList } from '../../../../common/agenda-contract.ts';
 
-export { BIRTHDAY, COUNTDOWN, DEFAULT_NOTE, DEFAULT_NOTE_NAME, MEMORIAL, SCHEDULE };
+export {
+  alertName,
+  BIRTHDAY,
+  categoryIdOf,
+  COUNTDOWN,
+  DEFAULT_NOTE,
+  DEFAULT_NOTE_CATEGORY,
+  DEFAULT_NOTE_NAME,
+  isAlertCategory,
+  MEMORIAL,
+  noteCategoryIdOf,
+  SCHEDULE,
+} from '../../../../common/agenda-contract.ts';
+export type { AlertCategoryId, CategoryId, CategoryList, NoteCategory, NoteCategoryId } from '../../../../common/agenda-contract.ts';
+
 /** The list window's menu value for birthdays, memorial days and countdowns together. */
-export const FESTIVALS = 345;
+export const FESTIVALS = '345';
 
-export const ALL_CATEGORIES = '1000,1003,1004,1005,note';
+export const ALL_CATEGORIES = CATEGORY_LISTS.all;
 
 /** The category list that a type of the list window asks for. */
-export function categoryListOfType(value: string | number): string {
+export function categoryListOfType(value: string | number): CategoryList {
   switch (String(value)) {
-    case '1000':
-      return '1000';
-    case '345':
-      return '1003,1004,1005';
+    case SCHEDULE:
+      return CATEGORY_LISTS.schedules;
+    case FESTIVALS:
+      return CATEGORY_LISTS.festivals;
     default:
-      return 'note';
+      return CATEGORY_LISTS.notes;
   }
 }
 
 /** A category list as the list load sends it: menu values become lists, other texts pass. */
 export function categoryListForLoad(value: string | number): string {
   switch (String(value)) {
-    case '345':
-      return '1003,1004,1005';
-    case String(DEFAULT_NOTE):
-      return 'note';
+    case FESTIVALS:
+      return CATEGORY_LISTS.festivals;
+    case DEFAULT_NOTE:
+      return CATEGORY_LISTS.notes;
     default:
       return String(value);
   }
@@ -38,21 +52,15 @@ export const TYPE_MENU = [
   { id: 'liaddNote', value: DEFAULT_NOTE, label: '记事' },
 ] as const;
 
-/** Short label of an alert category. */
-export function categoryLabel(catid: string | number): string {
-  return ALERT_NAMES[Number(catid)] ?? '';
-}
-
 export interface AlertHeading {
   heading: string;
   icon: 'reminderIcon' | 'festivalIcon';
 }
 
 /** The detail view's heading and icon class of an alert category. */
-export function alertHeading(catid: string | number): AlertHeading {
-  const id = Number(catid);
-  if (id === SCHEDULE) return { heading: '日程安排', icon: 'reminderIcon' };
-  return { heading: categoryLabel(id), icon: 'festivalIcon' };
+export function alertHeading(catid: CategoryId): AlertHeading {
+  if (catid === SCHEDULE) return { heading: '日程安排', icon: 'reminderIcon' };
+  return { heading: alertName(catid), icon: 'festivalIcon' };
 }
 
 /** The class of a content type's icon in the day popover: "NOTE_icon", "EVENT_icon", … */

@@ -3,15 +3,15 @@
  * whose items are picked, renamed and deleted, with "+ 新建分类" to add one.
  */
 import { h } from '../../../../platform/web/element.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { type NoteType } from './agenda-state.ts';
-import { DEFAULT_NOTE, DEFAULT_NOTE_NAME } from './categories.ts';
+import { DEFAULT_NOTE, DEFAULT_NOTE_CATEGORY, DEFAULT_NOTE_NAME, noteCategoryIdOf, type NoteCategoryId } from './categories.ts';
 
 export interface CategoryOperations {
-  changeNoteCateType(selector: string, catid?: string): void;
+  changeNoteCateType(selector: string, catid?: NoteCategoryId): void;
   addCategory(menu: HTMLElement, name: string, done: () => void): void;
-  editCategory(name: string, catid: string, done: () => void): void;
-  deleteCategory(catid: string, event: Event, done: () => void): void;
+  editCategory(name: string, catid: NoteCategoryId, done: () => void): void;
+  deleteCategory(catid: NoteCategoryId, event: Event, done: () => void): void;
   getNoteType(): Record<string, string>[] | null;
 }
 
@@ -22,17 +22,17 @@ export function setCategoryOperations(given: CategoryOperations): void {
 }
 
 /** Hands a category pick for the note form in `selector` to the operations. */
-export function changeNoteCategory(selector: string, catid?: string): void {
+export function changeNoteCategory(selector: string, catid?: NoteCategoryId): void {
   ops?.changeNoteCateType(selector, catid);
 }
 
 /** The categories as the menus list them; the default one alone while the user's are not loaded yet. */
 export function noteTypes(): NoteType[] {
   const records = ops?.getNoteType() ?? null;
-  if (!records) return [{ id: String(DEFAULT_NOTE), name: DEFAULT_NOTE_NAME }];
+  if (!records) return [{ ...DEFAULT_NOTE_CATEGORY }];
   return records.map((r) => {
     const [id, name] = Object.entries(r)[0] ?? ['', ''];
-    return { id, name };
+    return { id: noteCategoryIdOf(id), name };
   });
 }
 
@@ -136,7 +136,7 @@ export function bindNoteTypeList(edit: boolean): void {
   // The default category can be neither renamed nor deleted.
   items[0]?.querySelector('.none')?.remove();
   for (const item of items) {
-    const catid = item.getAttribute('catidStr') ?? '';
+    const catid = noteCategoryIdOf(item.getAttribute('catidStr') ?? '');
     const name = item.querySelector<HTMLElement>('.noteName')!;
     name.addEventListener(
       'click',
@@ -189,7 +189,7 @@ export function bindNoteTypeList(edit: boolean): void {
           item.remove();
           if (win.querySelector<HTMLInputElement>('#catid_change')?.value === catid) {
             win.querySelector('#noteTypeValue')!.textContent = DEFAULT_NOTE_NAME;
-            win.querySelector<HTMLInputElement>('#catid_change')!.value = String(DEFAULT_NOTE);
+            win.querySelector<HTMLInputElement>('#catid_change')!.value = DEFAULT_NOTE;
           }
         });
       },

@@ -5,7 +5,7 @@
  */
 import { formatDate } from '../engine/format-date.ts';
 import { getweekDay, gregorianOf, parseDateTime } from './agenda-dates.ts';
-import { BIRTHDAY } from './categories.ts';
+import { BIRTHDAY, type CategoryId } from './categories.ts';
 import { openPicker, lunarNumbers } from './date-picker.ts';
 import { lunarMonthDay } from './detail-text.ts';
 
@@ -44,10 +44,10 @@ function setControl(control: HTMLElement, stored: Date, lunar: boolean): void {
 const allDayOf = (scope: string): boolean => (scoped(scope, '#isAllDayTask') as HTMLInputElement | null)?.checked ?? false;
 
 /** Makes the start (and a schedule's end) choosable, keeping `dateTime` (and `endTime`) in step. */
-export function slTime(scope: string, catid: string): void {
+export function slTime(scope: string, catid: CategoryId): void {
   const start = scoped(scope, '#selectTime');
   if (!start) return;
-  const birthday = catid === String(BIRTHDAY);
+  const birthday = catid === BIRTHDAY;
   const choose = (control: HTMLElement, isEnd: boolean) => {
     const value = controlDate(control);
     const lunar = value?.lunar ?? false;

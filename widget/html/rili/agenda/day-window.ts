@@ -1,6 +1,6 @@
 /** The day window: every item of one day, with a "+" for a new item on that day. */
 import { h } from '../../../../platform/web/element.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { isSuccess, webapi } from './backend.ts';
 import { categoryListForLoad } from './categories.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readContent, type ContentRecord } from './agenda-record.ts';
+import { BIRTHDAY, MEMORIAL, SCHEDULE } from './categories.ts';
 import {
   countdownTarget,
   countdownText,
@@ -17,12 +18,12 @@ const NB = '\u00a0';
 describe('years mark', () => {
   const born = new Date(1990, 7, 15, 9, 5);
   it.each([
-    ['a birthday opened on 2013/08/15', 1003, 1990, '2013/08/15' as const, '[23周岁]'],
-    ['a birthday rebuilt in 2014', 1003, 1990, 0 as const, '[24周岁]'],
-    ['a memorial day', 1004, 1990, '2013/08/15' as const, '[23周年]'],
-    ['a memorial day without its year', 1004, 0, '2013/08/15' as const, ''],
-    ['a schedule', 1000, 1990, '2013/08/15' as const, ''],
-    ['a day before the first one', 1003, 1990, '1989/08/15' as const, ''],
+    ['a birthday opened on 2013/08/15', BIRTHDAY, 1990, '2013/08/15' as const, '[23周岁]'],
+    ['a birthday rebuilt in 2014', BIRTHDAY, 1990, 0 as const, '[24周岁]'],
+    ['a memorial day', MEMORIAL, 1990, '2013/08/15' as const, '[23周年]'],
+    ['a memorial day without its year', MEMORIAL, 0, '2013/08/15' as const, ''],
+    ['a schedule', SCHEDULE, 1990, '2013/08/15' as const, ''],
+    ['a day before the first one', BIRTHDAY, 1990, '1989/08/15' as const, ''],
   ])('%s', (_name, catid, syear, time, mark) => {
     expect(yearsMark(catid, content({ syear }), born, time, new Date(2014, 2, 1))).toBe(mark);
   });
@@ -31,33 +32,33 @@ describe('years mark', () => {
     // Born on lunar 2026-11-24, which is 1 January 2027: that day is no first birthday.
     const lunarBorn = new Date(2026, 10, 24, 10, 0);
     const c = content({ syear: 2026, isNormal: 0 });
-    expect(yearsMark(1003, c, lunarBorn, '2027/01/01', new Date(2027, 0, 1))).toBe('[0周岁]');
+    expect(yearsMark(BIRTHDAY, c, lunarBorn, '2027/01/01', new Date(2027, 0, 1))).toBe('[0周岁]');
     // Its first lunar birthday, 21 December 2027 (lunar 2027-11-24).
-    expect(yearsMark(1003, c, lunarBorn, '2027/12/21', new Date(2027, 0, 1))).toBe('[1周岁]');
-    expect(yearsMark(1003, c, lunarBorn, 0, new Date(2028, 0, 5))).toBe('[1周岁]');
+    expect(yearsMark(BIRTHDAY, c, lunarBorn, '2027/12/21', new Date(2027, 0, 1))).toBe('[1周岁]');
+    expect(yearsMark(BIRTHDAY, c, lunarBorn, 0, new Date(2028, 0, 5))).toBe('[1周岁]');
   });
 });
 
 describe('detail times', () => {
   it('writes a birthday without year by its month, day and stored hour and minute', () => {
-    const times = detailTimes(new Date(1990, 7, 15, 9, 5), content({ syear: 0, shour: 9, sminute: 5 }), 1003);
+    const times = detailTimes(new Date(1990, 7, 15, 9, 5), content({ syear: 0, shour: 9, sminute: 5 }), BIRTHDAY);
     expect(times).toEqual({ label: '生日', row: '08月15日 09:05' + NB + NB, head: '08月15日 09:05' });
   });
 
   it('names a lunar day without year by its lunar month and day', () => {
-    const times = detailTimes(new Date(2013, 4, 5, 8, 0), content({ syear: 0, isNormal: 0, shour: 8, sminute: 0 }), 1004);
+    const times = detailTimes(new Date(2013, 4, 5, 8, 0), content({ syear: 0, isNormal: 0, shour: 8, sminute: 0 }), MEMORIAL);
     expect(times.row).toBe('农历 五月初五 08:00' + NB + NB);
     expect(times.head).toBe('农历五月初五 08:00');
   });
 
   it('writes a lunar item with its year on its Gregorian date', () => {
     // Lunar 2013-05-06 is 13 June 2013.
-    const times = detailTimes(new Date(2013, 4, 6, 10, 30), content({ syear: 2013, isNormal: 0 }), 1000);
+    const times = detailTimes(new Date(2013, 4, 6, 10, 30), content({ syear: 2013, isNormal: 0 }), SCHEDULE);
     expect(times).toEqual({ label: '时间', row: '2013年06月13日 10:30' + NB + NB + ' 农历五月初六', head: '2013年06月13日 10:30' });
   });
 
   it('writes a Gregorian item with its lunar date', () => {
-    const times = detailTimes(new Date(2013, 5, 13, 10, 30), content({ syear: 2013 }), 1000);
+    const times = detailTimes(new Date(2013, 5, 13, 10, 30), content({ syear: 2013 }), SCHEDULE);
     expect(times.row).toBe('2013年06月13日 10:30' + NB + NB + ' 农历五月初六');
   });
 });

@@ -5,12 +5,12 @@
  */
 import { calwnl } from '../engine/calwnl.ts';
 import { cDay, Lunar } from '../engine/lunar.ts';
-import { getChinaNum } from '../engine/month-cache.ts';
+import { getChinaNum } from '../engine/lunar-month-names.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { htmlEscape } from '../engine/text-ops.ts';
 import type { ContentRecord } from './agenda-record.ts';
 import { calendarDaysBetween, getweekDay, parseDay, solarOfLunar } from './agenda-dates.ts';
-import { BIRTHDAY, MEMORIAL } from './categories.ts';
+import { BIRTHDAY, MEMORIAL, type CategoryId } from './categories.ts';
 
 export const NBSP = '\u00a0';
 
@@ -55,20 +55,19 @@ export function noteDateText(stored: Date, isNormal: number | string): string {
  * item's years are counted in lunar years: its stored year is a lunar one.
  */
 export function yearsMark(
-  catid: number | string,
+  catid: CategoryId,
   content: Pick<ContentRecord, 'syear' | 'isNormal'>,
   stored: Date,
   time: string | 0,
   currentDate: Date,
 ): string {
-  const id = Number(catid);
-  if ((id !== BIRTHDAY && id !== MEMORIAL) || Number(content.syear) === 0) return '';
+  if ((catid !== BIRTHDAY && catid !== MEMORIAL) || Number(content.syear) === 0) return '';
   const opened = time === 0 ? currentDate : parseDay(String(time));
   let year = time === 0 ? currentDate.getFullYear() : Number(String(time).slice(0, 4));
   if (isLunar(content) && opened) year = new Lunar(opened).year;
   const years = year - stored.getFullYear();
   if (!Number.isFinite(years) || years < 0) return '';
-  return '[' + years + (id === BIRTHDAY ? '周岁]' : '周年]');
+  return '[' + years + (catid === BIRTHDAY ? '周岁]' : '周年]');
 }
 
 /**
@@ -123,8 +122,8 @@ export interface DetailTimes {
 }
 
 /** The detail view's time texts of an alert. */
-export function detailTimes(stored: Date, content: ContentRecord, catid: number | string): DetailTimes {
-  const label = Number(catid) === BIRTHDAY ? '生日' : '时间';
+export function detailTimes(stored: Date, content: ContentRecord, catid: CategoryId): DetailTimes {
+  const label = catid === BIRTHDAY ? '生日' : '时间';
   const hm = hourMinute(content);
   const lunar = isLunar(content);
   if (Number(content.syear) === 0) {

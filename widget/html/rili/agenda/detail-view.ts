@@ -5,7 +5,7 @@
 import { openDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { autoSize } from '../engine/image-fitting.ts';
+import { autoSize } from '../page-kit/image-fitting.ts';
 import { peopleNames, readContent, readData, type AgendaRecord } from './agenda-record.ts';
 import { alertHeading, BIRTHDAY, MEMORIAL, SCHEDULE } from './categories.ts';
 import { countdownTarget, countdownText, cycleString, detailTimes, NBSP, noteDateText, yearsMark } from './detail-text.ts';
@@ -78,7 +78,7 @@ function buildAlert(record: AgendaRecord, time: string | 0): Built {
   const content = readContent(con.content);
   const data = readData(content.data);
   const stored = new Date(con.happen_time);
-  const catid = Number(con.catid);
+  const { catid } = con;
   const { heading, icon } = alertHeading(catid);
   const mark = yearsMark(catid, content, stored, time, gridState.currentDate);
   const target = countdownTarget(stored, content, time, new Date());

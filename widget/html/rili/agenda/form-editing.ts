@@ -1,7 +1,7 @@
 /** The edit action: a stored item's form, filled with its values and switched to the modify request. */
 import { readContent, readData, peopleNames, type AgendaRecord } from './agenda-record.ts';
 import { setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML, changeRepreat, doConverNum } from './alert-forms.ts';
-import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
+import { BIRTHDAY, COUNTDOWN, isAlertCategory, MEMORIAL, SCHEDULE, type AlertCategoryId } from './categories.ts';
 import { alertDateTime, alertStartFill, noteFill, scheduleFill, weatherLine, type DateFill } from './form-values.ts';
 import { setNoteFullHTML } from './full-note.ts';
 import { showStoredPicture } from './picture-upload.ts';
@@ -49,7 +49,7 @@ export function setupAlertValue(record: AgendaRecord, w: string): void {
   const content = readContent(con.content);
   const data = readData(content.data);
   const stored = new Date(con.happen_time);
-  const catid = Number(con.catid);
+  const { catid } = con;
   if (data?.place) {
     setField(w, '#keyword', data.place.address);
     setField(w, '#mapX', data.place.x);
@@ -162,13 +162,14 @@ export async function modifySchedule(ctype: string, id: string): Promise<void> {
   done();
   if (!record) return;
   if (record.con.type !== 'NOTE') {
-    const open: Record<number, () => HTMLElement | null> = {
+    const open: Record<AlertCategoryId, () => HTMLElement | null> = {
       [SCHEDULE]: () => setScheduleHTML(),
       [BIRTHDAY]: () => setBirthdayHTML(),
       [MEMORIAL]: () => setMemoryHTML(),
       [COUNTDOWN]: () => setCountHTML(),
     };
-    const win = open[Number(record.con.catid)]?.();
+    const { catid } = record.con;
+    const win = isAlertCategory(catid) ? open[catid]() : null;
     if (win) setupAlertValue(record, '#' + win.id);
     return;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readContent, readData, type ContentRecord } from './agenda-record.ts';
+import { BIRTHDAY, MEMORIAL, SCHEDULE } from './categories.ts';
 import { alertDateTime, alertStartFill, noteFill, scheduleFill, weatherLine } from './form-values.ts';
 
 const content = (fields: Partial<ContentRecord>): ContentRecord => ({ ...readContent('{}'), ...fields });
@@ -9,7 +10,7 @@ describe('alert start control', () => {
   it('shows a Gregorian birthday without year by month and day, dated in this year', () => {
     const stored = new Date(1990, 7, 15, 9, 5);
     const c = content({ syear: 0, shour: 9, sminute: 5 });
-    expect(alertStartFill(stored, c, '1003', now)).toEqual({
+    expect(alertStartFill(stored, c, BIRTHDAY, now)).toEqual({
       datetype: 'solarDate',
       text: '08月15日 09:05:00',
       solardate: '2026-08-15 09:05:00',
@@ -19,7 +20,7 @@ describe('alert start control', () => {
 
   it('shows a lunar birthday without year by its lunar name', () => {
     const c = content({ syear: 0, isNormal: 0, shour: 10, sminute: 0 });
-    expect(alertStartFill(new Date(1988, 4, 5, 10, 0), c, 1003, now)).toEqual({
+    expect(alertStartFill(new Date(1988, 4, 5, 10, 0), c, BIRTHDAY, now)).toEqual({
       datetype: 'lunarDate',
       text: '五月初五 10:00:00',
       lunardate: '2026-05-05 10:00:00',
@@ -28,12 +29,12 @@ describe('alert start control', () => {
 
   it('shows other alerts with their year', () => {
     const stored = new Date(2013, 4, 6, 18, 30, 0);
-    expect(alertStartFill(stored, content({ syear: 2013 }), 1000, now)).toEqual({
+    expect(alertStartFill(stored, content({ syear: 2013 }), SCHEDULE, now)).toEqual({
       datetype: 'solarDate',
       text: '2013年05月06日 18:30:00',
       solardate: '2013-05-06 18:30:00',
     });
-    expect(alertStartFill(stored, content({ syear: 2013, isNormal: 0 }), 1004, now)).toEqual({
+    expect(alertStartFill(stored, content({ syear: 2013, isNormal: 0 }), MEMORIAL, now)).toEqual({
       datetype: 'lunarDate',
       text: '2013年五月初六 18:30:00',
       lunardate: '2013-05-06 18:30:00',

@@ -2,7 +2,7 @@
 import { formatDate } from '../engine/format-date.ts';
 import type { ContentRecord, DataRecord } from './agenda-record.ts';
 import { hourMinute, lunarMonthDay, noteDateText } from './detail-text.ts';
-import { BIRTHDAY } from './categories.ts';
+import { BIRTHDAY, type CategoryId } from './categories.ts';
 
 export type DateType = 'lunarDate' | 'solarDate';
 
@@ -19,9 +19,9 @@ const isLunar = (content: Pick<ContentRecord, 'isNormal'>): boolean => Number(co
 const yearIgnored = (content: Pick<ContentRecord, 'syear'>): boolean => Number(content.syear) === 0;
 
 /** The start control `selectTime` of an alert form. */
-export function alertStartFill(stored: Date, content: ContentRecord, catid: number | string, now: Date): DateFill {
+export function alertStartFill(stored: Date, content: ContentRecord, catid: CategoryId, now: Date): DateFill {
   const hm = hourMinute(content) + ':00';
-  const birthdayWithoutYear = Number(catid) === BIRTHDAY && yearIgnored(content);
+  const birthdayWithoutYear = catid === BIRTHDAY && yearIgnored(content);
   if (isLunar(content)) {
     const L = lunarMonthDay(stored);
     if (birthdayWithoutYear) {

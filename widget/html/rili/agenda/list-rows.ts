@@ -5,7 +5,7 @@
 import { h } from '../../../../platform/web/element.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { isSuccess, type ApiReply } from './backend.ts';
-import { categoryLabel, contentTypeIcon } from './categories.ts';
+import { alertName, categoryIdOf, contentTypeIcon, type CategoryId } from './categories.ts';
 import { getweekDay } from './agenda-dates.ts';
 import { isRingOn } from './reminders.ts';
 
@@ -13,7 +13,7 @@ import { isRingOn } from './reminders.ts';
 export interface ListItem {
   content_id: string;
   content_type: string;
-  catid: string;
+  catid: CategoryId;
   catname: string;
   summary: string;
   happen_time: number;
@@ -37,7 +37,7 @@ export function listItems(reply: ApiReply | null | undefined): ListItem[] | null
     items.push({
       content_id: id,
       content_type: String(e.content_type ?? ''),
-      catid: String(e.catid ?? ''),
+      catid: categoryIdOf(String(e.catid ?? '')),
       catname: typeof e.catname === 'string' ? e.catname : '',
       summary: typeof e.summary === 'string' ? e.summary : '',
       happen_time: happen,
@@ -61,7 +61,7 @@ function title(item: ListItem): HTMLElement {
 /** One row: `homelist` holding a table with the item's ids and its controls. */
 export function buildRow(item: ListItem, withDay: boolean): HTMLElement {
   const at = new Date(item.happen_time);
-  const category = isNote(item) ? item.catname : item.catname || categoryLabel(item.catid);
+  const category = isNote(item) ? item.catname : item.catname || alertName(item.catid);
   const remind = isNote(item)
     ? null
     : h('button', {

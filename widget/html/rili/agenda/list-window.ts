@@ -4,11 +4,11 @@
  */
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, monthLabel, monthValue, parseDay } from './agenda-dates.ts';
 import { isSuccess, webapi } from './backend.ts';
-import { categoryListForLoad, categoryListOfType, TYPE_MENU } from './categories.ts';
+import { categoryListForLoad, categoryListOfType, FESTIVALS, SCHEDULE, TYPE_MENU } from './categories.ts';
 import { setBirthdayHTML, setCountHTML, setMemoryHTML, setScheduleHTML } from './alert-forms.ts';
 import { bulidlist } from './list-build.ts';
 import { listItems } from './list-rows.ts';
@@ -69,7 +69,7 @@ export function setListHTML(label: string, value: string | number, early_time: D
       'div',
       { class: 'agendaHead' },
       h('button', { type: 'button', id: 'btnReturn', class: 'btnReturn' }, '返回'),
-      dropdown('eventType', typeValue, h('ul', { id: 'selectType', class: 'jp-dropdown-menu' }, TYPE_MENU.map((t) => menuItem(t.id, t.label, { value: String(t.value) })))),
+      dropdown('eventType', typeValue, h('ul', { id: 'selectType', class: 'jp-dropdown-menu' }, TYPE_MENU.map((t) => menuItem(t.id, t.label, { value: t.value })))),
       dropdown(
         'addEvents',
         h('span', { class: 'plusText', 'aria-label': '添加' }, '+'),
@@ -297,7 +297,7 @@ function bindPlus(): HTMLElement | null {
   addHandlers.set(plus, controller);
   const label = plus.querySelector<HTMLElement>('.jp-dropdown-label')!;
   plus.classList.remove('jp-dropdown-on');
-  if (value === '345') {
+  if (value === FESTIVALS) {
     label.addEventListener(
       'click',
       (event) => {
@@ -313,7 +313,7 @@ function bindPlus(): HTMLElement | null {
       'click',
       (event) => {
         event.stopPropagation();
-        if (value === '1000') setScheduleHTML();
+        if (value === SCHEDULE) setScheduleHTML();
         else setNoteFullHTML(false);
       },
       { signal: controller.signal },

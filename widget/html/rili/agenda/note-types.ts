@@ -1,7 +1,7 @@
 /** The user's note categories, kept so that the forms can build their menus at once. */
 import { agendaState, type NoteType } from './agenda-state.ts';
 import { isSuccess, webapi } from './backend.ts';
-import { DEFAULT_NOTE, DEFAULT_NOTE_NAME } from './categories.ts';
+import { DEFAULT_NOTE, DEFAULT_NOTE_CATEGORY, noteCategoryIdOf } from './categories.ts';
 
 /** Loads the categories; answers them, or null when the back end does not. */
 export async function loadNoteTypes(): Promise<NoteType[] | null> {
@@ -11,9 +11,9 @@ export async function loadNoteTypes(): Promise<NoteType[] | null> {
   for (const entry of reply.value.data as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { id, name } = entry as { id?: unknown; name?: unknown };
-    if ((typeof id === 'string' || typeof id === 'number') && typeof name === 'string') types.push({ id: String(id), name });
+    if ((typeof id === 'string' || typeof id === 'number') && typeof name === 'string') types.push({ id: noteCategoryIdOf(id), name });
   }
-  if (!types.some((t) => t.id === String(DEFAULT_NOTE))) types.unshift({ id: String(DEFAULT_NOTE), name: DEFAULT_NOTE_NAME });
+  if (!types.some((t) => t.id === DEFAULT_NOTE)) types.unshift({ ...DEFAULT_NOTE_CATEGORY });
   agendaState.noteTypes = types;
   return types;
 }

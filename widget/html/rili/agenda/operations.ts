@@ -5,7 +5,7 @@
 import { agendaState } from './agenda-state.ts';
 import { readAgendaRecord, type AgendaRecord } from './agenda-record.ts';
 import { isSuccess, webapi } from './backend.ts';
-import { DEFAULT_NOTE, DEFAULT_NOTE_NAME } from './categories.ts';
+import { DEFAULT_NOTE_CATEGORY, noteCategoryIdOf, type CategoryId, type NoteCategoryId } from './categories.ts';
 import { cycleString } from './detail-text.ts';
 import { formSubmitAdd1, refreshAfterChange } from './form-submit.ts';
 import { buildMoreEvent, bulidlist } from './list-build.ts';
@@ -22,7 +22,7 @@ export async function getSingleContent(ctype: string, id: string): Promise<Agend
 }
 
 /** While a stored note is edited: a picked category becomes the note's own on saving. */
-export function changeNoteCateType(selector: string, catid?: string): void {
+export function changeNoteCateType(selector: string, catid?: NoteCategoryId): void {
   const win = document.querySelector(selector.trim());
   if (!win || catid === undefined) return;
   const field = win.querySelector<HTMLInputElement>('#catid');
@@ -40,9 +40,9 @@ export async function addCategory(menu: HTMLElement, name: string, done: () => v
     }
     const made = reply.value.data as { id?: unknown; name?: unknown } | null;
     if (!made || (typeof made.id !== 'string' && typeof made.id !== 'number')) return;
-    const id = String(made.id);
+    const id = noteCategoryIdOf(made.id);
     const shownName = typeof made.name === 'string' ? made.name : name;
-    agendaState.noteTypes = [...(agendaState.noteTypes ?? [{ id: String(DEFAULT_NOTE), name: DEFAULT_NOTE_NAME }]), { id, name: shownName }];
+    agendaState.noteTypes = [...(agendaState.noteTypes ?? [{ ...DEFAULT_NOTE_CATEGORY }]), { id, name: shownName }];
     const item = categoryItem({ id, name: shownName });
     const newItem = menu.querySelector('#newNoteType');
     if (newItem) newItem.before(item);
@@ -56,7 +56,7 @@ export async function addCategory(menu: HTMLElement, name: string, done: () => v
 }
 
 /** Renames a category; `done` shows the new name. */
-export async function editCategory(name: string, catid: string, done: () => void): Promise<void> {
+export async function editCategory(name: string, catid: NoteCategoryId, done: () => void): Promise<void> {
   const end = loading('正在保存...');
   const reply = await webapi({ rtp: 'ModifyNoteCategory', catid, name: name.slice(0, 30), v: Date.now() });
   end();
@@ -69,7 +69,7 @@ export async function editCategory(name: string, catid: string, done: () => void
 }
 
 /** Deletes a category (its notes go to the default one); `done` removes its item. */
-export async function deleteCategory(catid: string, _event: Event, done: () => void): Promise<void> {
+export async function deleteCategory(catid: NoteCategoryId, _event: Event, done: () => void): Promise<void> {
   if (!confirm('确定删除该分类？其中的记事将归入默认分类。')) return;
   const end = loading('正在删除...');
   const reply = await webapi({ rtp: 'DeleteNoteCategory', catid, v: Date.now() });
@@ -102,7 +102,7 @@ export async function doDeleteEvent(id: string, windowSelector: string): Promise
 }
 
 /** Switches an item's reminder on ("open") or off ("close"). */
-export async function remindSwitch(id: string, catid: string, state: 'open' | 'close', control: HTMLElement, advance: string): Promise<void> {
+export async function remindSwitch(id: string, catid: CategoryId, state: 'open' | 'close', control: HTMLElement, advance: string): Promise<void> {
   if (control.classList.contains('disabled')) return;
   control.classList.add('disabled');
   const reply = await webapi({ rtp: 'SwitchRemind', contentid: id, catid, remind: state, advance, v: Date.now() });

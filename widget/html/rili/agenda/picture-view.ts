@@ -1,7 +1,7 @@
 /** The picture dialogs of the agenda: a busy picture while it loads, then the picture fitted into 522 × 385. */
 import { closeDialog, openDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
-import { returnAutoSize } from '../engine/image-fitting.ts';
+import { returnAutoSize } from '../page-kit/image-fitting.ts';
 import { notify } from './tips.ts';
 
 export const VIEW_WIDTH = 522;

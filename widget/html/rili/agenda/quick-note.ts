@@ -2,7 +2,7 @@
 import { openDialog, closeDialog } from '../../../../platform/web/dialog.ts';
 import { h } from '../../../../platform/web/element.ts';
 import { gridState } from '../grid/grid-state.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 import { formatDate } from '../engine/format-date.ts';
 import { DEFAULT_NOTE, DEFAULT_NOTE_NAME } from './categories.ts';
 import { noteTypes } from './category-menu.ts';
@@ -49,7 +49,7 @@ export function addNoteDialog(): void {
         const item = event.target instanceof Element ? event.target.closest('li') : null;
         if (!item) return;
         label.textContent = item.textContent ?? '';
-        dialog.querySelector<HTMLInputElement>('#catid')!.value = item.getAttribute('value') ?? String(DEFAULT_NOTE);
+        dialog.querySelector<HTMLInputElement>('#catid')!.value = item.getAttribute('value') ?? DEFAULT_NOTE;
       });
       setSltime(id, 'datetime');
     },

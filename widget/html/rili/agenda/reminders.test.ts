@@ -4,20 +4,20 @@ import { BIRTHDAY_REMINDERS, reminderLabel, reminderMenu } from './reminders.ts'
 
 describe('reminder labels of the detail view', () => {
   it.each([
-    [0, 1, 1000, '正点提醒'],
-    [0, 1, 1005, '正点提醒'],
-    [0, 1, 1003, '当天提醒'],
-    [0, 1, 1004, '当天提醒'],
-    ['0', '1', '1003', '当天提醒'],
-    [300, 1, 1000, '提前5分钟'],
-    [3600, 1, 1000, '提前1小时'],
-    [1296000, 1, 1003, '提前半个月'],
-    [2592000, 1, 1003, '提前1个月'],
-    [-1, 1, 1000, ''],
-    [42, 1, 1000, ''],
-    ['', 1, 1000, ''],
-    [86400, 0, 1003, '不提醒'],
-    [0, '0', 1000, '不提醒'],
+    [0, 1, SCHEDULE, '正点提醒'],
+    [0, 1, COUNTDOWN, '正点提醒'],
+    [0, 1, BIRTHDAY, '当天提醒'],
+    [0, 1, MEMORIAL, '当天提醒'],
+    ['0', '1', BIRTHDAY, '当天提醒'],
+    [300, 1, SCHEDULE, '提前5分钟'],
+    [3600, 1, SCHEDULE, '提前1小时'],
+    [1296000, 1, BIRTHDAY, '提前半个月'],
+    [2592000, 1, BIRTHDAY, '提前1个月'],
+    [-1, 1, SCHEDULE, ''],
+    [42, 1, SCHEDULE, ''],
+    ['', 1, SCHEDULE, ''],
+    [86400, 0, BIRTHDAY, '不提醒'],
+    [0, '0', SCHEDULE, '不提醒'],
   ])('advance %s, isRing %s, category %s', (advance, isRing, catid, label) => {
     expect(reminderLabel(advance, isRing, catid)).toBe(label);
   });
@@ -40,7 +40,7 @@ describe('reminder menus', () => {
     ['memorial day', MEMORIAL],
     ['schedule', SCHEDULE],
     ['countdown', COUNTDOWN],
-  ])('of a %s: each lead time is the time its label says, from none upwards', (_kind, catid) => {
+  ] as const)('of a %s: each lead time is the time its label says, from none upwards', (_kind, catid) => {
     const menu = reminderMenu(catid);
     for (const item of menu) expect(item.value, item.label).toBe(said(item.label));
     const values = menu.map((item) => item.value);
@@ -62,8 +62,8 @@ describe('reminder menus', () => {
   });
 
   it('names the moment itself by the category', () => {
-    expect(reminderMenu(1000).find((item) => item.value === 0)?.label).toBe('正点提醒');
-    expect(reminderMenu(1005).find((item) => item.value === 0)?.label).toBe('正点提醒');
-    expect(reminderMenu(1004).find((item) => item.value === 0)?.label).toBe('当天提醒');
+    expect(reminderMenu(SCHEDULE).find((item) => item.value === 0)?.label).toBe('正点提醒');
+    expect(reminderMenu(COUNTDOWN).find((item) => item.value === 0)?.label).toBe('正点提醒');
+    expect(reminderMenu(MEMORIAL).find((item) => item.value === 0)?.label).toBe('当天提醒');
   });
 });

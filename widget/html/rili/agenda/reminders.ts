@@ -1,5 +1,5 @@
 /** Reminder lead times (s) and their labels. */
-import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE } from './categories.ts';
+import { BIRTHDAY, COUNTDOWN, MEMORIAL, SCHEDULE, type AlertCategoryId, type CategoryId } from './categories.ts';
 
 const detailLabels: Readonly<Record<number, string>> = {
   300: '提前5分钟',
@@ -20,12 +20,11 @@ export function isRingOn(isRing: unknown): boolean {
 }
 
 /** The detail view's reminder label; empty for a lead time without one. */
-export function reminderLabel(advance: unknown, isRing: unknown, catid: unknown): string {
+export function reminderLabel(advance: unknown, isRing: unknown, catid: CategoryId): string {
   if (!isRingOn(isRing)) return '不提醒';
   const lead = Number(advance);
   if (lead === 0 && String(advance).trim() !== '') {
-    const id = Number(catid);
-    return id === SCHEDULE || id === COUNTDOWN ? '正点提醒' : '当天提醒';
+    return catid === SCHEDULE || catid === COUNTDOWN ? '正点提醒' : '当天提醒';
   }
   return detailLabels[lead] ?? '';
 }
@@ -66,7 +65,7 @@ const COUNTDOWN_REMINDERS: readonly MenuItem[] = [
 ];
 
 /** The reminder menu of an alert form, by category. */
-export function reminderMenu(catid: number): readonly MenuItem[] {
+export function reminderMenu(catid: AlertCategoryId): readonly MenuItem[] {
   switch (catid) {
     case SCHEDULE:
       return SCHEDULE_REMINDERS;

@@ -1,10 +1,11 @@
 /** What the rows of the list and day windows do: open, edit, delete, switch the reminder. */
 import { parseDay } from './agenda-dates.ts';
+import { categoryIdOf, type CategoryId } from './categories.ts';
 
 export interface RowActions {
   doDeleteEvent(id: string, windowSelector: string): void;
   modifySchedule(ctype: string, id: string): void;
-  remindSwitch(id: string, catid: string, state: 'open' | 'close', control: HTMLElement, advance: string): void;
+  remindSwitch(id: string, catid: CategoryId, state: 'open' | 'close', control: HTMLElement, advance: string): void;
   setDetail(ctype: string, id: string, time: string | 0, callback?: () => void, after?: () => void): void;
 }
 
@@ -50,7 +51,7 @@ export function listEventBind(windowSelector: string): void {
         else if (control.classList.contains('edit_in')) actions.modifySchedule(control.getAttribute('ctype') ?? '', id);
         else {
           const state = control.classList.contains('openRemind') ? 'open' : 'close';
-          actions.remindSwitch(id, control.getAttribute('catid') ?? '', state, control, control.getAttribute('advance') ?? '');
+          actions.remindSwitch(id, categoryIdOf(control.getAttribute('catid') ?? ''), state, control, control.getAttribute('advance') ?? '');
         }
         return;
       }

@@ -1,5 +1,5 @@
 /** The agenda's loading tip and short messages, in the bar `tips` at the top of the window. */
-import { autoInfo, hideGlobalLoading, showGlobalLoading } from '../engine/message-boxes.ts';
+import { autoInfo, hideGlobalLoading, showGlobalLoading } from '../page-kit/message-boxes.ts';
 
 /** The bar `tips`, made on first use (the page's markup has none). */
 export function tipsElement(): HTMLElement {

@@ -4,7 +4,7 @@
  * agenda's state, its back end's address and its date helpers answer at once. Once loaded, the
  * agenda puts its own records in their place, and the stand-ins forward to them.
  */
-import { QUELM } from '../engine/namespaces.ts';
+import { QUELM } from '../page-kit/namespaces.ts';
 import { agendaState } from '../agenda/agenda-state.ts';
 import { baseURL } from '../agenda/backend.ts';
 import { getAfterXMonth, getBeforeXMonth, getLastDayofMonth, getMonthSandEd, getweekDay } from '../agenda/agenda-dates.ts';

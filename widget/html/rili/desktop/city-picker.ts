@@ -16,7 +16,7 @@ import {
   type CityGroupName,
   type CityGroups,
 } from './city-table.ts';
-import { stopProp } from '../engine/stop-prop.ts';
+import { stopProp } from '../page-kit/stop-prop.ts';
 import { trim } from '../engine/text-ops.ts';
 
 export const PLACEHOLDER = '城市名';

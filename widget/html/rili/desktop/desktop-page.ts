@@ -7,7 +7,7 @@ import { $$, byId } from '../../../../platform/web/dom.ts';
 import { festival_main } from '../engine/festivals.ts';
 import { chazhitian, gregorianLine, holidayItems, holidayPreset, moveToMonth } from './holiday-menu.ts';
 import { bindAlmanacPopover, bindLogoPopover, removePopovers } from './popovers.ts';
-import { bindState } from '../engine/bind-state.ts';
+import { bindState } from '../page-kit/bind-state.ts';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2050;

@@ -19,7 +19,7 @@ import {
 import { daynameToIndex, getDayNameBrief, locale, numToWeek } from './date-names.ts';
 import { config, init_templates, templates } from './format-templates.ts';
 import { getLundarMD, lunar_Info, lunar_year } from './lunar-labels.ts';
-import { getChinaNum } from './month-cache.ts';
+import { getChinaNum } from './lunar-month-names.ts';
 
 export const date = {
   date_part,

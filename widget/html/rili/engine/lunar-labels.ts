@@ -1,6 +1,7 @@
 /** Lunar names of the date helpers: a lunar month and day, the year's pillar and animal, the grid label. */
 import { cDay, cyclical, zodiac } from './lunar.ts';
-import { cacheMgr, getChinaNum } from './month-cache.ts';
+import { cacheMgr } from './month-cache.ts';
+import { getChinaNum } from './lunar-month-names.ts';
 
 /** Grid label of a day as the date helpers give it. */
 export interface LunarDayLabel {

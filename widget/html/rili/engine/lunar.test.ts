@@ -17,7 +17,7 @@ import {
   sTerm,
   zodiac,
 } from './lunar.ts';
-import { templates } from './month-cache.ts';
+import { templates } from './day-templates.ts';
 
 const ymd = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlEscape, ltrim, rtrim, trim } from './text-ops.ts';
+import { htmlEscape, leftpad, ltrim, rtrim, trim } from './text-ops.ts';
 
 describe('text', () => {
   it('escapes markup and flattens line breaks', () => {
@@ -12,5 +12,15 @@ describe('text', () => {
     expect(trim(' \t a b \n')).toBe('a b');
     expect(ltrim('  a  ')).toBe('a  ');
     expect(rtrim('  a  ')).toBe('  a');
+  });
+
+  it.each([
+    ['5', 2, undefined, '05'],
+    ['5', 2, '', '05'],
+    ['12', 2, '0', '12'],
+    ['123', 2, '0', '123'],
+    ['7', 4, 'ab', 'ababab7'],
+  ])('leftpad(%j, %i, %j) is %j', (text, len, fill, out) => {
+    expect(leftpad(text, len, fill)).toBe(out);
   });
 });

@@ -1,4 +1,4 @@
-/** Text operations of the calendar pages: escaping for markup and trimming. */
+/** Text operations of the calendar pages: escaping for markup, trimming and padding. */
 
 /** Text safe to put into markup; line breaks become one blank. */
 export function htmlEscape(text: string): string {
@@ -21,4 +21,10 @@ export function ltrim(text: string): string {
 
 export function rtrim(text: string): string {
   return text.replace(/\s+$/, '');
+}
+
+/** `text` preceded by `fill` (default "0") once for each character it is shorter than `len`. */
+export function leftpad(text: string, len: number, fill?: string): string {
+  const pad = fill || '0';
+  return text.length < len ? pad.repeat(len - text.length) + text : text;
 }

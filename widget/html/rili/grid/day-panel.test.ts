@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { almanacList, dayPanel } from './day-panel.ts';
-import { createTemplates } from '../engine/month-cache.ts';
+import { createTemplates } from '../engine/day-templates.ts';
 
 describe('day panel', () => {
   it('writes the lunar date, the pillars with the zodiac and the Gregorian lines', () => {

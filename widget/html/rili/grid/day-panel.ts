@@ -3,7 +3,8 @@
  * to do and to avoid, and the Gregorian lines. Free of the DOM; the faces write them.
  */
 import { dateDiff } from '../engine/day-distance.ts';
-import { getFullDateStr, templates as defaultTemplates, type HuangliInfo, type Templates } from '../engine/month-cache.ts';
+import { templates as defaultTemplates, type HuangliInfo, type Templates } from '../engine/day-templates.ts';
+import { getFullDateStr } from '../engine/date-strings.ts';
 import { setTimeZero } from './grid-model.ts';
 import { formatDate } from '../engine/format-date.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cellLabel, cellView } from './grid-cells.ts';
 import { fillCalData, monthRange } from './grid-model.ts';
-import { templates } from '../engine/month-cache.ts';
+import { templates } from '../engine/day-templates.ts';
 import { mergeHolidays, worktime, type WorkTime } from '../engine/worktime.ts';
 
 function february2015(table: WorkTime) {

@@ -18,7 +18,7 @@ import {
   type TimeMode,
 } from './grid-model.ts';
 import { gridState as sharedState, type GridDay, type GridState } from './grid-state.ts';
-import { templates as sharedTemplates, type HuangliInfo, type Templates } from '../engine/month-cache.ts';
+import { templates as sharedTemplates, type HuangliInfo, type Templates } from '../engine/day-templates.ts';
 import { pageHooks, type GridHooks } from './page-hooks.ts';
 import { calendarHandler } from './schedule-cache.ts';
 import { worktime, type WorkTime } from '../engine/worktime.ts';

@@ -4,7 +4,7 @@ import { createCalander } from './grid-controller.ts';
 import { desktopFace, desktopMarkup } from './grid-desktop.ts';
 import { fillCalData, monthRange } from './grid-model.ts';
 import { createGridState, type GridState } from './grid-state.ts';
-import { createTemplates, templates } from '../engine/month-cache.ts';
+import { createTemplates, templates } from '../engine/day-templates.ts';
 import { GridHooks } from './page-hooks.ts';
 import { mergeHolidays, worktime, type WorkTime } from '../engine/worktime.ts';
 

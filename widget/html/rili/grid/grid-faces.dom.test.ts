@@ -4,7 +4,7 @@ import { dayNumber, localDayNumber, localMidnight } from '../../../../common/day
 import { lunarFirstYear, lunarYears } from '../../../../common/data/lunar-years.ts';
 import { lFtv } from '../engine/festivals.ts';
 import { calendar } from '../engine/lunar.ts';
-import { templates } from '../engine/month-cache.ts';
+import { templates } from '../engine/day-templates.ts';
 import { worktime } from '../engine/worktime.ts';
 import { dayPanel } from './day-panel.ts';
 import { desktopMarkup } from './grid-desktop.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addTime, fillCalData, monthRange, monthStep } from './grid-model.ts';
 import { toPercent } from './grid-state.ts';
-import { templates } from '../engine/month-cache.ts';
+import { templates } from '../engine/day-templates.ts';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 const hms = (d: Date) => [d.getHours(), d.getMinutes(), d.getSeconds()];

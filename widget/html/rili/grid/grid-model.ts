@@ -3,7 +3,7 @@
  * date moves and the month step of the previous and next buttons.
  */
 import { localDayNumber } from '../../../../common/day-number.ts';
-import type { LunarLabel } from '../engine/month-cache.ts';
+import type { LunarLabel } from '../engine/day-templates.ts';
 import type { GridDay } from './grid-state.ts';
 
 export type TimeMode = 'day' | 'week' | 'month' | 'year' | 'hour' | 'minute';

@@ -2,7 +2,7 @@
  * The month grid's shared values: the cells of the shown month and the selected and shown dates.
  * Both calendar pages read and move them; the grid writes them.
  */
-import type { LunarLabel } from '../engine/month-cache.ts';
+import type { LunarLabel } from '../engine/day-templates.ts';
 
 /** One cell of the month grid. */
 export interface GridDay {

@@ -1,6 +1,6 @@
 /** Templates held in the page: `tplMgr` keeps them compiled by element id; fields are filled escaped. */
 import { dom } from './dom-utils.ts';
-import { htmlEscape } from './text-ops.ts';
+import { htmlEscape } from '../engine/text-ops.ts';
 
 export type CompiledTemplate = (data: Record<string, unknown>) => string;
 
