@@ -25,15 +25,26 @@ test('agenda windows slide over the page window without a sideways scroll bar', 
   expect(await page.evaluate(() => window.innerWidth - document.documentElement.clientWidth)).toBeGreaterThan(0);
 
   const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-  await page.evaluate(() => {
-    const A = (window as any).QUELM.Agenda;
-    const range = A.getMonthSandEd(new Date(2013, 5, 15));
-    A.setListHTML('记事', '-74533', range.start, range.end);
-  });
-  await page.waitForTimeout(250);
-  expect(await sideways()).toBe(0);
+  // the widest sideways overflow of any frame drawn from the opening to the end of the slide
+  const widest = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const A = (window as any).QUELM.Agenda;
+        const range = A.getMonthSandEd(new Date(2013, 5, 15));
+        A.setListHTML('记事', '-74533', range.start, range.end);
+        const page = document.documentElement;
+        let widest = 0;
+        const frame = () => {
+          widest = Math.max(widest, page.scrollWidth - page.clientWidth);
+          const slid = document.getElementById('listWindow') && getComputedStyle(document.getElementById('indexWindow')!).display === 'none';
+          if (slid) done(widest);
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
+  expect(widest).toBe(0);
   await expect(page.locator('#listWindow .homelist')).toHaveCount(20);
-  await expect.poll(() => page.locator('#indexWindow').evaluate((el) => getComputedStyle(el).display)).toBe('none');
 
   const [list, heightBefore] = await page.evaluate(() => {
     const box = document.getElementById('listWindow')!.getBoundingClientRect();

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CALENDAR_PAGE as PAGE, openCalendar, signInDialogFor, signUpInDialog as signUpAs, uniqueName as namePrefixed } from './support/agenda.ts';
+import { settled } from './support/settled.ts';
 
 /**
  * The agenda's back end against pages of other sites. Cookies marked SameSite are sent to every
@@ -34,20 +35,35 @@ const uniqueName = () => namePrefixed('o');
 const signUpInDialog = (page: Page) => signUpAs(page, 'o');
 const agenda = (page: Page) => page.evaluateHandle(() => (window as any).QUELM.Agenda);
 
-/** The name the page shows on its sign-in control after asking the back end who is signed in. */
-async function shownUser(page: Page): Promise<string> {
+/** Opens the page anew, lets it ask the back end who is signed in, and waits for it to be `uid`. */
+async function expectSignedInAs(page: Page, uid: string): Promise<void> {
   await page.goto(PAGE);
   await expect(page.locator('#mainCal td.block').first()).toBeVisible();
   await page.evaluate(() => (window as any).QUELM.Agenda.setUserName());
-  await page.waitForLoadState('networkidle');
-  return (await agenda(page)).evaluate((A: any) => A.state.uid as string);
+  await expect.poll(async () => (await agenda(page)).evaluate((A: any) => A.state.uid as string)).toBe(uid);
 }
 
-/** Visits a page of the other site and lets it do its work. */
-async function visitOtherSite(page: Page, path: string, html: string): Promise<void> {
+/**
+ * Visits a page of the other site and waits until the requests it sends the app have ended,
+ * answered or refused by the browser (`asks`: the path of each, a path as often as it is asked).
+ */
+async function visitOtherSite(page: Page, path: string, html: string, asks: string[]): Promise<void> {
   otherPages.set(path, html);
+  const app = new URL(page.url()).origin;
+  const pending = [...asks];
+  const ended = new Promise<void>((done) => {
+    const seen = (request: Request) => {
+      const url = new URL(request.url());
+      const at = url.origin === app ? pending.indexOf(url.pathname) : -1;
+      if (at >= 0) pending.splice(at, 1);
+      if (pending.length > 0) return;
+      page.off('requestfinished', seen).off('requestfailed', seen);
+      done();
+    };
+    page.on('requestfinished', seen).on('requestfailed', seen);
+  });
   await page.goto(otherOrigin + path);
-  await page.waitForLoadState('networkidle');
+  await ended;
 }
 
 test.describe('agenda: pages of other sites', () => {
@@ -68,12 +84,13 @@ test.describe('agenda: pages of other sites', () => {
           body: new URLSearchParams({ rtp: 'AddNoteAction', title: '别人加的记事', date: '2013-06-21 09:00:00', catid: '-74533' }) });
         document.getElementById('f').submit();
       </script>`,
+      ['/webapi', '/webapi'],
     );
     await openCalendar(page);
     await page.evaluate(() => (window as any).QUELM.Agenda.setUserName());
     await expect.poll(async () => (await agenda(page)).evaluate((A: any) => A.state.uid)).not.toBe('');
+    // the evaluation ends once the month's events are on the grid
     await page.evaluate(() => (window as any).QUELM.Agenda.loadMonthEvent(new Date(2013, 5, 1)));
-    await page.waitForLoadState('networkidle');
     // No event badge on either day: nothing was added.
     await expect(page.locator('#mainCal td.block:has(a[data="0620"]) .agenda')).toHaveCount(0);
     await expect(page.locator('#mainCal td.block:has(a[data="0621"]) .agenda')).toHaveCount(0);
@@ -90,8 +107,8 @@ test.describe('agenda: pages of other sites', () => {
     await signUpInDialog(page);
     const uid = await (await agenda(page)).evaluate((A: any) => A.state.uid as string);
     const app = new URL(page.url()).origin;
-    await visitOtherSite(page, '/out.html', `<!doctype html><meta charset="utf-8"><img src="${app}/client?rtp=QLogout&t=1" alt="">`);
-    expect(await shownUser(page)).toBe(uid);
+    await visitOtherSite(page, '/out.html', `<!doctype html><meta charset="utf-8"><img src="${app}/client?rtp=QLogout&t=1" alt="">`, ['/client']);
+    await expectSignedInAs(page, uid);
     await visitOtherSite(
       page,
       '/in.html',
@@ -99,14 +116,16 @@ test.describe('agenda: pages of other sites', () => {
       <form id="f" method="post" action="${app}/login">
         <input name="name" value="${uniqueName()}"><input name="password" value="attacker-pass"><input name="action" value="register">
       </form><script>document.getElementById('f').submit();</script>`,
+      ['/login'],
     );
-    expect(await shownUser(page)).toBe(uid);
+    await expectSignedInAs(page, uid);
   });
 
   test('a page on another port cannot frame the sign-in page', async ({ page }) => {
     await openCalendar(page);
     const app = new URL(page.url()).origin;
-    await visitOtherSite(page, '/frame.html', `<!doctype html><meta charset="utf-8"><iframe src="${app}/login" width="380" height="330"></iframe>`);
+    await visitOtherSite(page, '/frame.html', `<!doctype html><meta charset="utf-8"><iframe src="${app}/login" width="380" height="330"></iframe>`, ['/login']);
+    await settled(page);
     await expect(page.frameLocator('iframe').getByLabel('用户名')).toHaveCount(0);
     // The app's own page frames it as before.
     await openCalendar(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openCalendar, signInDialogFor, signUpInDialog, uniqueName as namePrefixed } from './support/agenda.ts';
 import { alerts } from './support/dialogs.ts';
+import { settled } from './support/settled.ts';
 
 /**
  * The desktop calendar's agenda against the real back end of the server. No control of the page
@@ -139,7 +140,8 @@ test.describe('agenda: signing in and out', () => {
     expect(await page.evaluate(() => (window as any).QUELM.Agenda.state.uid)).not.toBe('');
 
     await page.unroute('**/client?*');
-    await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window as any).QUELM.Agenda.loginOut())]);
+    // the page reloads as the call ends: the evaluation does not wait for it
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window as any).QUELM.Agenda.loginOut())]);
     await expect(page.locator('#mainCal td.block').first()).toBeVisible();
     expect(await page.evaluate(() => (window as any).QUELM.Agenda.state.uid)).toBe('');
     const nick = await api(page, { rtp: 'GetNickAction' });
@@ -263,12 +265,23 @@ test.describe('agenda: the list window', () => {
 
     // Scrolling to the bottom loads July to September, then no further month.
     const inner = page.locator('#listWindow .contentInner');
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       const count = await page.locator('#listWindow .bb').count();
       await inner.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      if (i < 3) await expect(page.locator('#listWindow .bb')).toHaveCount(count + 1);
+      await expect(page.locator('#listWindow .bb')).toHaveCount(count + 1);
     }
-    await page.waitForTimeout(300);
+    const asked: string[] = [];
+    page.on('request', (request) => request.url().endsWith('/webapi') && asked.push(request.postData() ?? ''));
+    // once the page has handled the scroll, a further month would be on its way
+    await inner.evaluate(
+      (el) =>
+        new Promise<void>((handled) => {
+          el.addEventListener('scroll', () => setTimeout(handled), { once: true });
+          el.scrollTo(0, el.scrollHeight);
+        }),
+    );
+    await settled(page);
+    expect(asked).toEqual([]);
     await expect(page.locator('#listWindow .bb')).toHaveCount(5);
     const values = await page.locator('#listWindow .bb').evaluateAll((groups) => groups.map((g) => g.getAttribute('value')));
     expect(values).toEqual(['2013/05/01', '2013/06/01', '2013/07/01', '2013/08/01', '2013/09/01']);
@@ -471,13 +484,16 @@ test.describe('agenda: forms and editing', () => {
     await signUp(page);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let uploaded = false;
     await page.route('**/upload?*', async (route) => {
       await held;
+      uploaded = true;
       await route.continue();
     });
-    const saves: string[] = [];
+    // each save, and whether the picture's upload had been answered when it went
+    const saves: { body: string; afterUpload: boolean }[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/webapi') && (request.postData() ?? '').includes('AddNoteAction')) saves.push(request.postData()!);
+      if (request.url().endsWith('/webapi') && (request.postData() ?? '').includes('AddNoteAction')) saves.push({ body: request.postData()!, afterUpload: uploaded });
     });
     await page.evaluate(() => (window as any).QUELM.Agenda.setNoteFullHTML(false));
     const win = page.locator('#noteFullWindow');
@@ -486,12 +502,10 @@ test.describe('agenda: forms and editing', () => {
     await win.locator('.save').click();
     await expect(tip(page)).toBeVisible();
     await expect(tip(page)).toHaveText('图片上传中...');
-    await page.waitForTimeout(300);
-    expect(saves).toEqual([]);
     release();
     await expect(win).toHaveCount(0);
-    expect(saves).toHaveLength(1);
-    expect(new URLSearchParams(saves[0]).get('image')).toMatch(/\.gif$/);
+    expect(saves.map((save) => save.afterUpload)).toEqual([true]);
+    expect(new URLSearchParams(saves[0]!.body).get('image')).toMatch(/\.gif$/);
   });
 
   test('a refused save is told with the back end\'s words for its second, and the form stays', async ({ page }) => {

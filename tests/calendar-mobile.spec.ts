@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { settled } from './support/settled.ts';
 
 const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36';
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36';
@@ -83,7 +84,7 @@ test.describe('mobile calendar: month view', () => {
       await swipe(page, table, dx, dy);
       await expect(title(page)).toHaveText(heading);
     }
-    await page.waitForTimeout(100);
+    await settled(page);
     await onlyView(page, 'body');
   });
 
@@ -146,7 +147,7 @@ test.describe('mobile calendar: month view', () => {
       const { x, y } = await centre(target);
       await page.mouse.click(x, y);
     }
-    await page.waitForTimeout(100);
+    await settled(page);
     await onlyView(page, 'body');
 
     const button = page.locator('#festival_button');
@@ -291,12 +292,12 @@ test.describe('mobile calendar: holiday list and solar terms', () => {
     await openAt(page, '2024-10-02T10:00:00');
     await page.locator('#festival_button').tap();
     await page.locator('#festivaHoliday_button1').tap();
-    await page.waitForTimeout(60);
+    await settled(page);
     await onlyView(page, 'festivalDayBody');
     await page.locator('#chinaFestival_button1').tap();
     await onlyView(page, 'chinaFestivalBody');
     await page.locator('#chinaFestival_button').tap();
-    await page.waitForTimeout(60);
+    await settled(page);
     await onlyView(page, 'chinaFestivalBody');
     await page.locator('#festivaHoliday_button').tap();
     await onlyView(page, 'festivalDayBody');
@@ -376,8 +377,8 @@ test.describe('mobile calendar: start, road and layout', () => {
     const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 }, userAgent: DESKTOP_UA, isMobile: false, hasTouch: false });
     const desktopPage = await desktop.newPage();
     await desktopPage.goto('/widget/html/rili/index?param1=');
-    await desktopPage.waitForLoadState('load');
-    await desktopPage.waitForTimeout(200);
+    // a page on its way to the mobile one starts nothing: this one drew its month
+    await expect(desktopPage.locator('#mainCal td.block').first()).toBeVisible();
     expect(new URL(desktopPage.url()).pathname).toBe('/widget/html/rili/index');
     await expect(desktopPage).not.toHaveTitle('Orvanel万年历');
     await desktop.close();

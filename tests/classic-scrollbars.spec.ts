@@ -1,5 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
+import { frameOf } from './support/frames.ts';
 
 // Headless Chromium hides scroll bars unless told not to; a desktop browser shows classic ones, which take space.
 test.use({
@@ -9,13 +10,6 @@ test.use({
     args: ['--disable-gpu', '--disable-features=OverlayScrollbar', '--no-first-run', '--disable-background-networking'],
   },
 });
-
-async function frameOf(page: Page, selector: string, ready: string): Promise<Frame> {
-  const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  await frame.locator(ready).first().waitFor();
-  return frame;
-}
 
 /** The grid's cells and the content width of the scroll view that holds them. */
 async function gridLayout(frame: Frame, scrollView: string, cells: string) {

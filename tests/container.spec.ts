@@ -1,4 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { frameOf as pageFrame } from './support/frames.ts';
+import { settled } from './support/settled.ts';
 
 const fixture = (name: string) => `tests/fixtures/container/pages/${name}/${name}`;
 const OPENER = `/?start=${fixture('opener')}`;
@@ -6,9 +8,7 @@ const builtOpener = 'dist-browser-tests/tests/fixtures/container/pages/opener/op
 
 /** The page inside the iframe that `selector` finds, once its container reported it ready. */
 async function frameOf(page: Page, selector: string): Promise<Frame> {
-  const handle = await page.locator(selector).elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
+  const frame = await pageFrame(page, selector);
   await frame.waitForFunction(() => document.body.dataset.ready === 'true');
   return frame;
 }
@@ -16,13 +16,15 @@ async function frameOf(page: Page, selector: string): Promise<Frame> {
 const startFrame = (page: Page) => frameOf(page, '[data-page="start"] iframe');
 const windowFrame = (page: Page, name: string) => frameOf(page, `iframe[data-window="${name}"]`);
 const windows = (page: Page) => page.locator('.windows > iframe');
+/** The depth of the history entry the shell stands on: one per open window. */
+const depth = (page: Page) => page.evaluate(() => (history.state as { kestrovaDepth?: number } | null)?.kestrovaDepth);
 
 async function open(from: Frame, name: string, url: string, pageParam?: Record<string, unknown>): Promise<void> {
   await from.evaluate(([name, url, pageParam]) => window.container.openWin({ name, url, pageParam }), [name, url, pageParam] as const);
 }
 
-/** Calls closeWin in `frame` after the evaluation has returned (the frame goes with the window). */
-async function closeFrom(frame: Frame): Promise<void> {
+/** Calls closeWin in `frame` after the evaluation has returned (the frame goes with the window, a page alone navigates). */
+async function closeFrom(frame: Frame | Page): Promise<void> {
   await frame.evaluate(() => void setTimeout(() => window.container.closeWin()));
 }
 
@@ -157,9 +159,12 @@ test.describe('closing and back', () => {
     await expect(windows(page)).toHaveCount(1);
     await expect(windows(page)).toHaveAttribute('data-window', 'b');
 
-    await closeFrom(home);
-    // Still there a moment later (a closed frame would fail this evaluation).
-    expect(await home.evaluate(() => new Promise((resolve) => setTimeout(() => resolve(window.container.winName), 100)))).toBe('root');
+    // A window goes as closeWin returns: a root page still answers after it.
+    const after = await home.evaluate(() => {
+      window.container.closeWin();
+      return window.container.winName;
+    });
+    expect(after).toBe('root');
     await expect(page.locator('[data-page="main"] iframe')).toBeVisible();
     await expect(windows(page)).toHaveCount(1);
   });
@@ -176,7 +181,14 @@ test.describe('closing and back', () => {
     await closeFrom(ticker);
     await expect(windows(page)).toHaveCount(0);
     const stopped = await page.evaluate(() => localStorage.getItem('ticks'));
-    await page.waitForTimeout(150);
+    // the shell's own timer of the same period ticks on meanwhile
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const timer = setInterval(() => ++n === 10 && (clearInterval(timer), done()), 10);
+        }),
+    );
     expect(await page.evaluate(() => localStorage.getItem('ticks'))).toBe(stopped);
   });
 
@@ -235,7 +247,7 @@ test.describe('closing and back', () => {
     });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(windows(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (history.state as { kestrovaDepth?: number } | null)?.kestrovaDepth)).toBe(0);
+    await expect.poll(() => depth(page)).toBe(0);
     await open(opener, 'c', '../target/target');
     await expect(windows(page)).toHaveCount(1);
     await page.goBack();
@@ -247,15 +259,20 @@ test.describe('closing and back', () => {
 
 /**
  * The browser's back as its button does it: each press a step back from the entry the browser
- * stands on at that moment, pressed one after another with no pause for the page.
+ * stands on at that moment, pressed one after another with no pause for the page. Answers a
+ * reading of the entry the browser stands on, and the entry the last press goes to.
  */
-async function pressBackRapidly(page: Page, times: number): Promise<void> {
+async function pressBackRapidly(page: Page, times: number): Promise<{ entry: () => Promise<number>; target: number }> {
   const browser = await page.context().newCDPSession(page);
+  const entry = async () => (await browser.send('Page.getNavigationHistory')).currentIndex;
+  let target = await entry();
   for (let i = 0; i < times; i++) {
     const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
     if (currentIndex === 0) break;
-    void browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id }).catch(() => undefined);
+    target = currentIndex - 1;
+    void browser.send('Page.navigateToHistoryEntry', { entryId: entries[target]!.id }).catch(() => undefined);
   }
+  return { entry, target };
 }
 
 test.describe('fast back', () => {
@@ -269,10 +286,12 @@ test.describe('fast back', () => {
       const opener = await startFrame(page);
       for (let i = 0; i < opened; i++) await open(opener, `w${i}`, '../target/target');
       await expect(windows(page)).toHaveCount(opened);
-      await pressBackRapidly(page, presses);
+      const { entry, target } = await pressBackRapidly(page, presses);
       await expect(windows(page)).toHaveCount(opened - presses);
-      // nothing more happens once the presses have landed
-      await page.waitForTimeout(300);
+      // Nothing more happens once the presses have landed: the browser stands on the entry of the
+      // last press, and the shell on the depth of the windows left, with no step of its own to take.
+      await expect.poll(entry).toBe(target);
+      await expect.poll(() => depth(page)).toBe(opened - presses);
       await expect(windows(page)).toHaveCount(opened - presses);
       expect(new URL(page.url()).search).toBe(new URL(OPENER, 'http://x').search);
       await expect(page.locator('[data-page="start"] iframe')).toBeVisible();
@@ -302,7 +321,7 @@ test.describe('many windows', () => {
     await expect(windows(page)).toHaveAttribute('data-window', 'a');
     await page.keyboard.press('Escape');
     await expect(windows(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (history.state as { kestrovaDepth?: number } | null)?.kestrovaDepth)).toBe(0);
+    await expect.poll(() => depth(page)).toBe(0);
 
     // Sixty closed by the browser's back, one step each.
     await opener.evaluate(() => {
@@ -373,21 +392,29 @@ test.describe('key-value store', () => {
 test.describe('HTTP client', () => {
   type Outcome = { calls: number; reply?: { statusCode: number; result: string }; error?: { statusCode: number; msg: string; body?: string } };
 
-  async function request(frame: Frame, url: string, timeout?: number): Promise<Outcome> {
-    return frame.evaluate(
+  type Probe = { ajaxOutcome: Outcome };
+
+  /**
+   * Asks through the container's client; answers what its callback got, read once `afterwards`
+   * is done and the page has drawn its next frames: a second call would show by then.
+   */
+  async function request(frame: Frame, url: string, timeout?: number, afterwards?: () => Promise<void>): Promise<Outcome> {
+    await frame.evaluate(
       ([url, timeout]) =>
-        new Promise<Outcome>((resolve) => {
-          const outcome: Outcome = { calls: 0 };
+        new Promise<void>((answered) => {
+          const outcome: Outcome = ((window as unknown as Probe).ajaxOutcome = { calls: 0 });
           window.container.ajax({ url, timeout }, (reply, error) => {
             outcome.calls += 1;
             outcome.reply = reply;
             outcome.error = error;
-            // Wait a little longer: a second callback would show here.
-            setTimeout(() => resolve(outcome), 300);
+            answered();
           });
         }),
       [url, timeout] as const,
     );
+    await afterwards?.();
+    await settled(frame);
+    return frame.evaluate(() => (window as unknown as Probe).ajaxOutcome);
   }
 
   test('an existing file answers with the reply record', async ({ page }) => {
@@ -408,15 +435,16 @@ test.describe('HTTP client', () => {
 
   test('no answer (network failure, time-out) gives status 0, once', async ({ page }) => {
     await page.route('**/broken', (route) => route.abort());
-    await page.route('**/slow', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.fulfill({ body: 'late' }).catch(() => undefined);
+    // the slow reply is sent once the client has given up on it
+    let sendLate = async () => {};
+    await page.route('**/slow', (route) => {
+      sendLate = () => route.fulfill({ body: 'late' }).catch(() => undefined);
     });
     await page.goto(OPENER);
     const frame = await startFrame(page);
     const broken = await request(frame, '/broken');
     expect(broken).toMatchObject({ calls: 1, reply: undefined, error: { statusCode: 0 } });
-    const slow = await request(frame, '/slow', 100);
+    const slow = await request(frame, '/slow', 100, () => sendLate());
     expect(slow).toMatchObject({ calls: 1, reply: undefined, error: { statusCode: 0 } });
     expect(slow.error?.msg).toContain('100');
   });
@@ -457,12 +485,16 @@ test.describe('native events', () => {
     const opener = await startFrame(page);
     const heard = await opener.evaluate(async () => {
       const got: unknown[] = [];
+      // a handler that stays hears each event as the other would
+      let arrived = (_value: unknown) => {};
+      window.container.addEventListener('solo', (event) => arrived(event.value));
+      const next = () => new Promise((resolve) => (arrived = resolve));
       const off = window.container.addEventListener('solo', (event) => got.push(event.value));
       window.container.sendEvent('solo', 1);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await next();
       off();
       window.container.sendEvent('solo', 2);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await next();
       return got;
     });
     expect(heard).toEqual([1]);
@@ -518,7 +550,8 @@ test.describe('a page opened without the shell', () => {
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     expect(await page.evaluate(() => window.container.winName)).toBe('root');
 
-    await page.evaluate(() => window.container.openWin({ name: 'frrtyr', url: '../target/target', pageParam: { image: 'a.jpg' } }));
+    // openWin navigates this page: called after the evaluation has returned
+    await page.evaluate(() => void setTimeout(() => window.container.openWin({ name: 'frrtyr', url: '../target/target', pageParam: { image: 'a.jpg' } })));
     await page.waitForURL('**/pages/target/target.html');
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await expect(page.locator('#win-name')).toHaveText('frrtyr');
@@ -533,7 +566,7 @@ test.describe('a page opened without the shell', () => {
     await expect.poll(() => page.evaluate(() => window.received)).toEqual([{ name: 'main', value: { type: 'onClosed' } }]);
     expect(await page.evaluate(() => window.kestrovaStandalone?.adRequests.length)).toBe(1);
 
-    await page.evaluate(() => window.container.closeWin());
+    await closeFrom(page);
     await page.waitForURL(/\/pages\/opener\/opener$/);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { settled } from './support/settled.ts';
 
 const PAGE = '/widget/html/rili/index.html';
 
@@ -169,10 +170,14 @@ test.describe('desktop calendar: weather panel', () => {
 
   test('the newest request wins: a slow answer for an older city never overwrites it', async ({ page }) => {
     let releaseFirst: () => void = () => {};
+    const isFirst = (request: Request) => new URL(request.url()).searchParams.get('city') === '永州';
     await page.route('**/weather_mini**', async (route: Route) => {
-      const city = new URL(route.request().url()).searchParams.get('city');
-      if (city === '永州') await new Promise<void>((resolve) => (releaseFirst = resolve));
+      if (isFirst(route.request())) await new Promise<void>((resolve) => (releaseFirst = resolve));
       await route.continue();
+    });
+    const firstEnded = new Promise<void>((ended) => {
+      page.on('requestfinished', (request) => isFirst(request) && ended());
+      page.on('requestfailed', (request) => isFirst(request) && ended());
     });
     await openCalendar(page);
     await expect(air(page)).toHaveText('获取中');
@@ -182,7 +187,8 @@ test.describe('desktop calendar: weather panel', () => {
     await expect(page.locator('#warning')).not.toBeEmpty();
     const tip = await page.locator('#warning').textContent();
     releaseFirst();
-    await page.waitForTimeout(500);
+    await firstEnded;
+    await settled(page);
     await expect(cityHeader(page)).toHaveText('海口');
     await expect(page.locator('#warning')).toHaveText(tip!);
   });
@@ -255,14 +261,18 @@ test.describe('desktop calendar: city picker', () => {
 
   test('a switch opened before the city table has arrived shows the table once it is in', async ({ page }) => {
     let release!: () => void;
+    let held!: () => void;
     const arrived = new Promise<void>((done) => (release = done));
+    const asked = new Promise<void>((done) => (held = done));
     await page.route(/\/cities-[\w-]+\.js$/, async (route) => {
+      held();
       await arrived;
       await route.continue();
     });
     await openCalendar(page);
     await page.getByRole('button', { name: '[切换]' }).click();
-    await page.waitForTimeout(200);
+    await asked;
+    await settled(page);
     await expect(page.locator('#cityBox')).toBeHidden();
     release();
     await expect(page.locator('#cityBox')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { standInImageHost } from '../platform/config.ts';
+import { frameOf } from './support/frames.ts';
 
 // The shell starts on a test page that exposes the container, which opens the detail page as its openers do.
 const OPENER = '/?start=tests/fixtures/container/pages/opener/opener';
@@ -7,12 +8,6 @@ const DETAIL_URL = '../../../../../widget/pages/bizhixiangqiang/bizhixiangqiang'
 const LIKED = '点赞成功';
 const DUPLICATE = '此壁纸已经点赞,可在首页>壁纸点赞里面查看';
 const DUPLICATE_NOTICE = '此壁纸已经点赞,可在我的->我的点赞里面查看';
-
-async function frameOf(page: Page, selector: string): Promise<Frame> {
-  const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  return frame;
-}
 
 /** Opens the detail page in the window "frrtyr" with a wallpaper item; answers its frame and the picture's address. */
 async function openDetail(page: Page, given?: string): Promise<{ detail: Frame; image: string }> {

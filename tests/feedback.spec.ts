@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import BetterSqlite3 from 'better-sqlite3';
 import { readSettings } from '../services/settings.ts';
 import { alerts } from './support/dialogs.ts';
+import { settled } from './support/settled.ts';
 
 const PAGE = '/widget/html/fankui.html';
 
@@ -58,7 +59,7 @@ test.describe('feedback form', () => {
     await page.goto(PAGE);
     await fillForm(page, { name: '小明', email: 'ming@example.com', phone: '13800000000', content: `<i>按钮</i>太小 ${marker}` });
     await field(page, '姓名:').press('Enter'); // no submit control: Enter sends nothing
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(said).toEqual([]);
     await page.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => said).toEqual(['提交成功']);
@@ -105,9 +106,12 @@ test.describe('feedback form', () => {
 
     await page.unroute('**/api/feedback');
     let sends = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // the send is held until the page has been seen under way
     await page.route('**/api/feedback', async (route) => {
       sends++;
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await answered;
       await route.continue();
     });
     const button = page.getByRole('button', { name: /提交/ });
@@ -115,6 +119,7 @@ test.describe('feedback form', () => {
     await expect(button).toHaveText('提交中…');
     await expect(button).toBeDisabled();
     await button.dispatchEvent('click');
+    answer();
     await expect.poll(() => said.at(-1)).toBe('提交成功');
     await expect(button).toHaveText('提交');
     expect(sends).toBe(1);

@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Locator, type Page } from '@playwright/t
 import { mapToGridIndex } from '../widget/html/shudu/board-index.ts';
 import type { Grid } from '../widget/html/shudu/sudoku.ts';
 import { TWO_LEFT } from './doubles/sudoku-grids.ts';
+import { frameOf, pathOf } from './support/frames.ts';
 
 const GAME = '/widget/html/shudu/guanka.html';
 const PREFIX = 'kestrova:';
@@ -289,19 +290,19 @@ test.describe('level sudoku in the web frame', () => {
   test('runs in the web-frame host and keeps its keys in the app\'s store', async ({ page }) => {
     await recordSounds(page);
     await page.goto('/?start=tests/fixtures/container/pages/opener/opener');
-    const opener = await (await page.locator('[data-page="start"] iframe').elementHandle())!.contentFrame();
-    await opener!.waitForFunction(() => document.body.dataset.ready === 'true');
-    await opener!.evaluate(() =>
+    const opener = await frameOf(page, '[data-page="start"] iframe');
+    await opener.waitForFunction(() => document.body.dataset.ready === 'true');
+    await opener.evaluate(() =>
       window.container.openWin({ name: 'frrtyr', url: '../../../../../widget/pages/htmlff/htmlff', pageParam: { src: '../../html/shudu/guanka' } }),
     );
-    const host = await (await page.locator('iframe[data-window="frrtyr"]').elementHandle())!.contentFrame();
-    const tool = await (await host!.locator('iframe[name="mainff"]').elementHandle())!.contentFrame();
-    await expect.poll(() => tool!.evaluate(() => location.pathname)).toBe(GAME.replace(/\.html$/, ''));
+    const host = await frameOf(page, 'iframe[data-window="frrtyr"]');
+    const tool = await frameOf(host, 'iframe[name="mainff"]');
+    expect(pathOf(tool)).toBe(GAME.replace(/\.html$/, ''));
 
-    await startLevel(tool!, 1);
-    const puzzle = (await storedPuzzles(tool!))![0]!;
-    expect(await boardOf(tool!)).toEqual(puzzle);
-    expect(JSON.parse((await opener!.evaluate(() => window.container.getPrefs('SUDOKU'))) ?? 'null')).toEqual([puzzle]);
+    await startLevel(tool, 1);
+    const puzzle = (await storedPuzzles(tool))![0]!;
+    expect(await boardOf(tool)).toEqual(puzzle);
+    expect(JSON.parse((await opener.evaluate(() => window.container.getPrefs('SUDOKU'))) ?? 'null')).toEqual([puzzle]);
   });
 });
 

@@ -1,17 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-
-/**
- * The page inside the iframe that `selector` finds, once `ready` (a selector inside it) shows,
- * or, without `ready`, once it has loaded.
- */
-async function frameOf(page: Page, selector: string, ready?: string): Promise<Frame> {
-  const handle = await page.locator(selector).elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  if (ready) await frame.locator(ready).first().waitFor();
-  else await frame.waitForLoadState('load');
-  return frame;
-}
+import { frameOf, pathOf } from './support/frames.ts';
 
 const homeFrame = (page: Page) => frameOf(page, '[data-page="main"] iframe', 'button.cell');
 const windowFrame = (page: Page, name: string, ready?: string) => frameOf(page, `iframe[data-window="${name}"]`, ready);
@@ -19,7 +7,6 @@ const windows = (page: Page) => page.locator('.windows > iframe');
 
 /** The parameters the shell holds for the window of `frame`. */
 const paramsOf = (frame: Frame) => frame.evaluate(() => window.parent.kestrovaShell?.pageParam(window));
-const pathOf = (frame: Frame) => new URL(frame.url()).pathname;
 
 async function openHome(page: Page): Promise<Frame> {
   await page.goto('/');

@@ -1,11 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-
-async function frameOf(page: Page, selector: string, ready: string): Promise<Frame> {
-  const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  await frame.locator(ready).first().waitFor();
-  return frame;
-}
+import { frameOf } from './support/frames.ts';
 
 interface Focused {
   label: string;

@@ -1,10 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-
-async function frameOf(page: Page, selector: string): Promise<Frame> {
-  const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  return frame;
-}
+import { frameOf, pathOf } from './support/frames.ts';
 
 async function openLauncher(page: Page): Promise<Frame> {
   await page.goto('/');
@@ -45,11 +40,13 @@ test.describe('toolbox launcher', () => {
       await target.click({ position: { x: size.width * area.at, y: size.height / 2 } });
 
       const host = await frameOf(page, 'iframe[data-window="frrtyr"]');
-      expect(new URL(host.url()).pathname).toBe('/widget/pages/htmlff/htmlff.html');
+      expect(pathOf(host)).toBe('/widget/pages/htmlff/htmlff.html');
       const frame = host.locator('iframe[name="mainff"]');
       await expect(frame).toHaveAttribute('src', `../..${area.path.slice('/widget'.length)}?param1=`);
-      const tool = await (await frame.elementHandle())?.contentFrame();
-      await expect.poll(() => tool?.evaluate(() => [location.pathname, location.search, document.contentType])).toEqual([
+      const tool = await frameOf(host, 'iframe[name="mainff"]');
+      // the calendar's first page hands over to another: read the page it lands on
+      await tool.waitForURL((url) => url.pathname === (area.landsOn ?? area.path), { waitUntil: 'domcontentloaded' });
+      expect(await tool.evaluate(() => [location.pathname, location.search, document.contentType])).toEqual([
         area.landsOn ?? area.path,
         '?param1=',
         'text/html',

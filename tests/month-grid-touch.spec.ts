@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { settled } from './support/settled.ts';
 
 const PAGE = '/tests/fixtures/rili/m/touch-grid.html';
 const FEED = '**/apis/holiday-in-law.jsonp*';
@@ -125,7 +126,7 @@ test.describe('touch month grid', () => {
     await swipe(page, day(page, '0211'), -120);
     await expect(page.locator('#monthValue')).toHaveText('3');
     await expect(page.locator('#mainCal tbody tr')).toHaveCount(5);
-    await page.waitForTimeout(100);
+    await settled(page);
     await expect(page.locator('#mothDayBody')).toBeHidden();
     await expect(page.locator('#body')).toBeVisible();
     // a finger moved on a cell without stepping the month is no tap either
@@ -134,7 +135,7 @@ test.describe('touch month grid', () => {
       grid.addEventListener('touchmove', (e) => e.stopImmediatePropagation(), { capture: true });
     });
     await swipe(page, day(page, '0311'), 0, 60);
-    await page.waitForTimeout(100);
+    await settled(page);
     await expect(page.locator('#mothDayBody')).toBeHidden();
   });
 
@@ -142,7 +143,7 @@ test.describe('touch month grid', () => {
     await open(page);
     await expect(page.locator('#mainCal tbody tr')).toHaveCount(4);
     await tap(page, page.locator('#mainCal .thead').nth(3));
-    await page.waitForTimeout(100);
+    await settled(page);
     await expect(page.locator('#mainCal .block_click')).toHaveCount(0);
     await expect(page.locator('#mothDayBody')).toBeHidden();
 

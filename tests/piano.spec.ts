@@ -150,9 +150,14 @@ test.describe('piano by touch', () => {
   test('one tap plays once, and quick taps overlap', async ({ page }) => {
     const piano = await openPiano(page);
     const box = (await white(piano, 7).boundingBox())!;
+    await piano.evaluate(() => {
+      const w = window as unknown as { clicks: number };
+      w.clicks = 0;
+      addEventListener('click', () => (w.clicks += 1), { capture: true });
+    });
     await piano.page().touchscreen.tap(box.x + 40, box.y + box.height / 2);
-    await expect.poll(() => piano.evaluate(() => window.plays.length)).toBe(1);
-    await piano.page().waitForTimeout(400); // an emulated mouse press would come by now
+    // the mouse events a browser makes of a tap end in its click: once that is in, an emulated press would be too
+    await expect.poll(() => piano.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(1);
     expect(await plays(piano)).toEqual(['c4.wav.mp3']);
     for (let i = 0; i < 3; i++) await piano.page().touchscreen.tap(box.x + 40, box.y + box.height / 2);
     expect(await plays(piano)).toEqual(['c4.wav.mp3', 'c4.wav.mp3', 'c4.wav.mp3']);

@@ -9,6 +9,28 @@ const FIRST = '生活不知当下的苟且只有狗不赢的Fennick';
 const sentence = (quotes: Frame) => quotes.locator('#id1');
 const refresh = (quotes: Frame) => quotes.getByRole('button', { name: '点击我刷新' }).click();
 
+declare global {
+  interface Window {
+    /** Sentence requests the page has seen to their end, its handlers run. */
+    requestsEnded: number;
+  }
+}
+
+/** Counts the page's requests that have ended: their `loadend` comes after the page's own handlers. */
+const countEndedRequests = () => {
+  window.requestsEnded = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    this.addEventListener('loadend', () => (window.requestsEnded += 1));
+    return send.apply(this, args);
+  };
+};
+const requestsEnded = (quotes: Frame) => quotes.evaluate(() => window.requestsEnded);
+
+// The failure modes below switch the one stand-in every test here asks: the tests of this file
+// run one after another.
+test.describe.configure({ mode: 'default' });
+
 test.describe('quotes page', () => {
   test('opens from the toolbox with its sentence, subtitle, buttons and a turning avatar of its own', async ({ page }) => {
     const quotes = await openTool(page, 'quotes');
@@ -44,20 +66,21 @@ test.describe('quotes page', () => {
 
   test('only the newest of two quick refreshes writes the sentence', async ({ page }) => {
     let calls = 0;
-    let firstDone!: () => void;
-    const firstAnswered = new Promise<void>((resolve) => (firstDone = resolve));
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    // the first reply is held until the second has shown
     await page.route('**/yan/api.php', async (route) => {
       const call = ++calls;
-      if (call === 1) await new Promise((resolve) => setTimeout(resolve, 700));
+      if (call === 1) await firstHeld;
       await route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: call === 1 ? '先发的回答' : '后发的回答' });
-      if (call === 1) firstDone();
     });
+    await page.addInitScript(countEndedRequests);
     const quotes = await openTool(page, 'quotes');
     await refresh(quotes);
     await refresh(quotes);
     await expect(sentence(quotes)).toHaveText('后发的回答');
-    await firstAnswered;
-    await page.waitForTimeout(200);
+    answerFirst();
+    await expect.poll(() => requestsEnded(quotes)).toBe(2);
     await expect(sentence(quotes)).toHaveText('后发的回答');
   });
 
@@ -127,7 +150,6 @@ test.describe('quotes page', () => {
 });
 
 test.describe('quotes page when the service fails', () => {
-  test.describe.configure({ mode: 'serial' });
   test.afterEach(async ({ request }) => {
     await request.post('/__standin/mode?service=sentence&mode=normal');
   });
@@ -135,10 +157,12 @@ test.describe('quotes page when the service fails', () => {
   for (const mode of ['error', 'malformed', 'no-answer'] as const) {
     test(`a refresh falls back to a local sentence (service ${mode})`, async ({ page, request }) => {
       await request.post(`/__standin/mode?service=sentence&mode=${mode}`);
+      await page.addInitScript(countEndedRequests);
       const quotes = await openTool(page, 'quotes');
       await refresh(quotes);
       await expect.poll(() => sentence(quotes).textContent()).not.toBe(FIRST);
-      await page.waitForTimeout(300);
+      // what shows once the reply is in (a request without an answer stays on its way)
+      if (mode !== 'no-answer') await expect.poll(() => requestsEnded(quotes)).toBe(1);
       const shown = (await sentence(quotes).textContent()) ?? '';
       expect(dd).toContain(shown);
     });

@@ -1,12 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
+import { frameOf } from './support/frames.ts';
 
 // How the app's pages reach the browser: cached, compressed, pictures early and in WebP.
-
-async function frameOf(page: Page, selector: string): Promise<Frame> {
-  const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  return frame;
-}
 
 /** Resources a frame fetched from the server, not from the browser's cache. */
 const fetched = (frame: Frame, pattern: RegExp) =>
@@ -83,11 +78,17 @@ test.describe('the start page', () => {
 
   test('is asked for before the shell\'s code has run, waits for it, then works as any tab page', async ({ page }) => {
     const events: string[] = [];
+    let homeAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (homeAsked = resolve));
     page.on('request', (request) => {
-      if (request.url().endsWith('/widget/pages/main/main.html')) events.push('home page asked for');
+      if (!request.url().endsWith('/widget/pages/main/main.html')) return;
+      events.push('home page asked for');
+      homeAsked();
     });
+    // The shell's code is held until the home page is asked for, or long enough to show that it
+    // is not: the page must not need the shell's code to ask for it.
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 5000))]);
       events.push('shell code answered');
       await route.continue();
     });

@@ -83,16 +83,15 @@ test.describe('theme tab', () => {
   });
 
   test('on a fresh store sets the first-show flags and requests the splash once, not again after a reload', async ({ page }) => {
+    // The page asks as it fills its grid: by the time the grid shows, the request is made or not.
     await openThemeTab(page);
-    await expect.poll(() => adRequests(page)).toEqual(['1111']);
+    expect(await adRequests(page)).toEqual(['1111']);
     expect(await stored(page, 'getADList')).toBe('22');
     expect(await stored(page, 'IsDiyici')).toBe('true');
     await skipSplash(page);
 
     await page.reload();
     await openThemeTab(page);
-    // Give a late request the time to come.
-    await page.waitForTimeout(300);
     expect(await adRequests(page)).toEqual([]);
     expect(await stored(page, 'IsDiyici')).toBe('true');
   });

@@ -1,11 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-
-async function frameOf(page: Page, selector: string, ready: string): Promise<Frame> {
-  const frame = await (await page.locator(selector).elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`no frame at ${selector}`);
-  await frame.locator(ready).first().waitFor();
-  return frame;
-}
+import { expect, test, type Frame } from '@playwright/test';
+import { frameOf } from './support/frames.ts';
 
 /** The type family of an element's text. */
 const family = (frame: Frame, selector: string) => frame.locator(selector).first().evaluate((element) => getComputedStyle(element).fontFamily);
