@@ -1,7 +1,7 @@
 import { parseCallbackReply } from '../common/callback-reply.ts';
 import { holidayCallback, holidayFeed, type HolidayFeedReply } from './stand-ins/holiday-feed.ts';
 import { defaultWarn, isRecord, missing, upstreamAsker, withQuery, type Fetched, type Relay, type RelayOptions } from './relay.ts';
-import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
+import { isPlainIdentifier, scriptCallback } from './script-callback.ts';
 import { ReplyCache } from './reply-cache.ts';
 
 /** How long a holiday reply is served before the upstream is asked again. */

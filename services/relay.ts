@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { setMaxListeners } from 'node:events';
 import type { Socket } from 'node:net';
 import { Agent } from 'undici';
-import { methodNotAllowed, requestUrl, send, textPayload, type Payload } from './service-route.ts';
+import { methodNotAllowed, requestUrl, send, textPayload, type Payload } from './payload.ts';
 import { fetchUpstream } from './upstream-fetch.ts';
 import { POOL_SIZE, UpstreamPool } from './upstream-pool.ts';
 

@@ -2,8 +2,8 @@ import { parseCallbackReply } from '../common/callback-reply.ts';
 import { isWeatherSuccess } from '../common/weather-status.ts';
 import { defaultWarn, isRecord, missing, textOrNumber, upstreamAsker, withQuery, type Fetched, type Relay, type RelayOptions } from './relay.ts';
 import { ReplyCache } from './reply-cache.ts';
-import { isPlainIdentifier, scriptCallback } from './stand-ins/script-callback.ts';
-import { textPayload } from './service-route.ts';
+import { textPayload } from './payload.ts';
+import { isPlainIdentifier, refusedCallback, scriptCallback } from './script-callback.ts';
 
 /** How long a city's weather is served before the upstream is asked again. */
 export const WEATHER_TTL_MS = 10 * 60 * 1000;
@@ -61,7 +61,7 @@ export function weatherRelay({ upstream, timeoutMs, warn = defaultWarn, now }: R
     path: '/weather_mini',
     async answer(url, signal) {
       const callback = url.searchParams.get('callback');
-      if (!isPlainIdentifier(callback)) return textPayload(400, 'callback must be a plain identifier');
+      if (!isPlainIdentifier(callback)) return refusedCallback();
       const city = url.searchParams.get('city');
       if (city !== null && city.length > MAX_CITY_LENGTH) return textPayload(400, 'city name too long');
       // callers asking for one city while its request runs share it, whatever callback each names

@@ -1,4 +1,4 @@
-import type { ServiceDefinition } from '../service-route.ts';
+import type { ServiceDefinition } from './service-route.ts';
 
 /** The switches the ad-settings reply carries under `Adiguaship`. */
 export const adSettings = {

@@ -1,6 +1,6 @@
 import holidays from './data/holidays.json' with { type: 'json' };
-import { brokenScriptCallback, scriptCallback } from './script-callback.ts';
-import type { ServiceDefinition } from '../service-route.ts';
+import { brokenScriptCallback, scriptCallback } from '../script-callback.ts';
+import type { ServiceDefinition } from './service-route.ts';
 
 /** The callback that the feed's reply calls, whatever the request names in `aaa`. */
 export const holidayCallback = 'cbreturn';

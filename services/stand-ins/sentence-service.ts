@@ -1,5 +1,5 @@
 import { sentences } from './data/sentences.ts';
-import type { ServiceDefinition } from '../service-route.ts';
+import type { ServiceDefinition } from './service-route.ts';
 
 /** "/yan/api.php": one random sentence as plain text. */
 export function sentenceService(random: () => number): ServiceDefinition {

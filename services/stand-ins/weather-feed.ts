@@ -1,8 +1,6 @@
-import { brokenScriptCallback, isPlainIdentifier, scriptCallback } from './script-callback.ts';
-import { textPayload, type Payload, type ServiceDefinition } from '../service-route.ts';
+import { brokenScriptCallback, isPlainIdentifier, refusedCallback, scriptCallback } from '../script-callback.ts';
+import type { ServiceDefinition } from './service-route.ts';
 import { weatherFor } from './weather-fixture.ts';
-
-const badCallback = (): Payload => textPayload(400, 'callback must be a plain identifier');
 
 /** "/weather_mini?city=...&callback=...": the weather of one city, as a script-callback reply. */
 export function weatherFeed(now: () => Date): ServiceDefinition {
@@ -11,12 +9,12 @@ export function weatherFeed(now: () => Date): ServiceDefinition {
     path: '/weather_mini',
     answer(url) {
       const callback = url.searchParams.get('callback');
-      if (!isPlainIdentifier(callback)) return badCallback();
+      if (!isPlainIdentifier(callback)) return refusedCallback();
       return scriptCallback(callback, weatherFor(url.searchParams.get('city'), now()));
     },
     malformed(url) {
       const callback = url.searchParams.get('callback');
-      if (!isPlainIdentifier(callback)) return badCallback();
+      if (!isPlainIdentifier(callback)) return refusedCallback();
       return brokenScriptCallback(callback, weatherFor('北京', now()));
     },
   };
