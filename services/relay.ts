@@ -34,13 +34,6 @@ export type Fetched<T> = { ok: true; data: T } | { ok: false; why: 'failed' | 'b
 export const missing = (why: Extract<Fetched<unknown>, { ok: false }>['why']): Payload =>
   why === 'busy' ? textPayload(503, 'The service is busy') : textPayload(502, 'The service did not answer');
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text or a finite number as the upstream gave it, else undefined. */
-export const textOrNumber = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-
 /** The upstream's address with the given query keys set. */
 export function withQuery(upstream: URL, query: Record<string, string | null>): URL {
   const url = new URL(upstream);

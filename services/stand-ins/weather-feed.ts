@@ -1,19 +1,20 @@
+import { WEATHER_CALLBACK_KEY, WEATHER_CITY_KEY, WEATHER_FEED_PATH } from '../../common/weather-feed-contract.ts';
 import { brokenScriptCallback, isPlainIdentifier, refusedCallback, scriptCallback } from '../script-callback.ts';
 import type { ServiceDefinition } from './service-route.ts';
 import { weatherFor } from './weather-fixture.ts';
 
-/** "/weather_mini?city=...&callback=...": the weather of one city, as a script-callback reply. */
+/** The weather feed: the weather of one city, as a script-callback reply. */
 export function weatherFeed(now: () => Date): ServiceDefinition {
   return {
     service: 'weather',
-    path: '/weather_mini',
+    path: WEATHER_FEED_PATH,
     answer(url) {
-      const callback = url.searchParams.get('callback');
+      const callback = url.searchParams.get(WEATHER_CALLBACK_KEY);
       if (!isPlainIdentifier(callback)) return refusedCallback();
-      return scriptCallback(callback, weatherFor(url.searchParams.get('city'), now()));
+      return scriptCallback(callback, weatherFor(url.searchParams.get(WEATHER_CITY_KEY), now()));
     },
     malformed(url) {
-      const callback = url.searchParams.get('callback');
+      const callback = url.searchParams.get(WEATHER_CALLBACK_KEY);
       if (!isPlainIdentifier(callback)) return refusedCallback();
       return brokenScriptCallback(callback, weatherFor('北京', now()));
     },
