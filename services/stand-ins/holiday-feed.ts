@@ -5,7 +5,10 @@ import type { ServiceDefinition } from './service-route.ts';
 
 export const holidayFeedReply: HolidayFeedReply = holidays;
 
-/** The holiday feed: days off and make-up workdays, 2014 on (scripts/generators/gen-holidays.ts), whatever callback the request names. */
+/**
+ * The holiday feed: days off and make-up workdays, 2014 on (scripts/generators/gen-holidays.ts),
+ * calling its fixed callback whatever the request names.
+ */
 export const holidayFeed: ServiceDefinition = {
   service: 'holiday',
   path: HOLIDAY_FEED_PATH,
