@@ -101,10 +101,25 @@ const testZones = [
   },
 ];
 
-/** The zones of a file: tests may import tests/, and some of them the fixtures they check against. */
-const zones = ({ test = false, pageFixtures = [], replyReaders = [] } = {}) => [
+// The live server stands without its stand-ins: of services/, only the stand-ins themselves and
+// the wiring that registers them import services/stand-ins/ (and the tests, which build a server).
+const standInWiring = ['services/server.ts', 'services/main.ts', 'services/test-server.ts'];
+const liveZones = [
+  {
+    target: ['./services/*.ts', ...folders('services').filter((folder) => folder !== 'stand-ins').map((folder) => `./services/${folder}`)],
+    from: './services/stand-ins',
+    message: `services/stand-ins/ is imported only by the stand-ins and the wiring that registers them (${standInWiring.join(', ')}): the relays and the rest of the server stand without it.`,
+  },
+];
+
+/**
+ * The zones of a file: tests may import tests/, and some of them the fixtures they check against;
+ * tests and the wiring may import the stand-ins.
+ */
+const zones = ({ test = false, wiring = false, pageFixtures = [], replyReaders = [] } = {}) => [
   ...layerZones,
   ...(test ? [] : testZones),
+  ...(test || wiring ? [] : liveZones),
   ...browserZones(pageFixtures),
   ...serverZones(replyReaders),
 ];
@@ -134,6 +149,10 @@ export default tseslint.config(
       // The input checks match control characters on purpose, to refuse them.
       'no-control-regex': 'off',
     },
+  },
+  {
+    files: standInWiring,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones({ wiring: true }) }] },
   },
   {
     files: ['**/*.test.{ts,tsx}'],

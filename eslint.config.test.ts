@@ -47,6 +47,11 @@ describe('import direction', () => {
     ['the lists import an app page', 'widget/lists/planted.ts', "import { homeBanners } from '../pages/main/home-content.ts';"],
     ['services/ imports scripts/', 'services/planted.ts', "import { buildAlmanac } from '../scripts/generators/gen-almanac.ts';"],
     ["a server test imports scripts/", 'services/planted.test.ts', "import { buildAlmanac } from '../scripts/generators/gen-almanac.ts';"],
+    // The live server stands without its stand-ins.
+    ['a relay imports a stand-in', 'services/planted-relay.ts', "import { holidayFeed } from './stand-ins/holiday-feed.ts';"],
+    ['the relays import a stand-in', 'services/relays.ts', "import { standIns } from './stand-ins/stand-ins.ts';"],
+    ['a module of the server imports the stand-ins\' route', 'services/planted.ts', "import { serviceRoute } from './stand-ins/service-route.ts';"],
+    ['the back end imports a stand-in', 'services/calendar-backend/planted.ts', "import { createScheduleStore } from '../stand-ins/schedule-stand-in.ts';"],
     // Test doubles are for tests.
     ['a page imports a test double', 'widget/html/shudu/planted.ts', "import { SOLVED } from '../../../tests/doubles/sudoku-grids.ts';"],
     ['the server imports a test double', 'services/planted.ts', "import { startUpstream } from '../tests/doubles/upstream.ts';"],
@@ -72,6 +77,10 @@ describe('import direction', () => {
     ['the desktop page uses the agenda, at once and on demand', 'widget/html/rili/desktop/planted.ts', "import { agendaState } from '../agenda/agenda-state.ts';\nexport const load = () => import('../agenda/agenda.ts');"],
     ['a shared component imports the lists and the shared folder', 'widget/components/planted.ts', "import { getdata } from '../lists/getdata.ts';\nimport { shuffle } from '../common/shuffle.ts';"],
     ['a script imports the server', 'scripts/start/planted.ts', "import { readSettings } from '../../services/settings.ts';"],
+    ['the server registers the stand-ins', 'services/main.ts', "import { standIns } from './stand-ins/stand-ins.ts';"],
+    ['a stand-in imports another and the reply helpers', 'services/stand-ins/planted.ts', "import { weatherFor } from './weather-fixture.ts';\nimport { send } from '../payload.ts';"],
+    ['a server test builds the stand-ins', 'services/planted.test.ts', "import { standIns } from './stand-ins/stand-ins.ts';"],
+    ["a relay imports its service's contract and the callback writer", 'services/planted-relay.ts', "import { HOLIDAY_FEED_PATH } from '../common/holiday-feed-contract.ts';\nimport { scriptCallback } from './script-callback.ts';"],
     ['a server test imports a test double', 'services/planted.test.ts', "import { startUpstream } from '../tests/doubles/upstream.ts';"],
     ["a page's test imports a test double", 'widget/html/shudu/planted.test.ts', "import { SOLVED } from '../../../tests/doubles/sudoku-grids.ts';"],
     ["a script's test imports a test double", 'scripts/start/planted.test.ts', "import { freePorts } from '../../tests/doubles/free-ports.ts';"],

@@ -4,11 +4,11 @@ import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { holidayFeedAddress } from './common/holiday-feed-contract.ts';
 import { buildSettingsProblem } from './platform/build-settings.ts';
 import { firstScreen } from './scripts/build/first-screen.ts';
 import { pageCopies, type PageCopy } from './scripts/build/page-copies.ts';
 import { precompress } from './scripts/build/precompress.ts';
-import { holidayFeedAddress } from './widget/html/rili/grid/holiday-feed.ts';
 import { homeFirstPictures } from './widget/pages/main/home-content.ts';
 
 const root = import.meta.dirname;

@@ -1,4 +1,10 @@
-/** What a feedback entry holds and what it must hold; the page checks before sending, the server again before keeping. */
+/**
+ * What a feedback entry holds, where the form posts it and what it must hold; the page checks
+ * before sending, the server again before keeping.
+ */
+
+/** Where the feedback form posts its entry (JSON), on the app's own origin. */
+export const FEEDBACK_PATH = '/api/feedback';
 
 export interface FeedbackEntry {
   name: string;

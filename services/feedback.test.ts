@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, WAL_SIZE_LIMIT, type Database } from './database.ts';
-import { FEEDBACK_ROUTE, registerFeedback, type FeedbackOptions, type FeedbackRow } from './feedback.ts';
+import { registerFeedback, type FeedbackOptions, type FeedbackRow } from './feedback.ts';
 
 let app: FastifyInstance;
 let database: Database;
@@ -30,7 +30,7 @@ const rows = () => database.all<FeedbackRow>('SELECT * FROM feedback ORDER BY id
 const post = (payload: unknown, type = 'application/json', remoteAddress = '127.0.0.1') =>
   app.inject({
     method: 'POST',
-    url: FEEDBACK_ROUTE,
+    url: '/api/feedback',
     headers: { 'content-type': type },
     payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
     remoteAddress,

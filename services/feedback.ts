@@ -1,17 +1,16 @@
 /**
- * "/api/feedback": keeps the feedback form's entries in the server's database. `POST` with a JSON
- * entry `{name, email, phone, content}` answers 201 `{"id"}` once the row is written, or 400
- * `{"error", "fields"}` naming what is missing or wrong, and keeps nothing then. One address may
- * post `limit` entries a minute; past that it gets 429 "提交太频繁" until the minute is over.
+ * The feedback store: keeps the feedback form's entries in the server's database. A `POST` of a
+ * JSON entry `{name, email, phone, content}` to `FEEDBACK_PATH` answers 201 `{"id"}` once the row
+ * is written, or 400 `{"error", "fields"}` naming what is missing or wrong, and keeps nothing then.
+ * One address may post `limit` entries a minute; past that it gets 429 "提交太频繁" until the
+ * minute is over.
  * The app server registers `@fastify/rate-limit`, which the limit needs.
  */
 import type { FastifyInstance } from 'fastify';
-import { checkFeedback, checkMessage, FIELDS, type FeedbackField } from '../common/feedback-rules.ts';
+import { checkFeedback, checkMessage, FEEDBACK_PATH, FIELDS, type FeedbackField } from '../common/feedback-rules.ts';
 import type { Database, TableSchema } from './database.ts';
 import { defaultFeedbackLimit } from './settings.ts';
 import { isStorableText } from './unicode-text.ts';
-
-export const FEEDBACK_ROUTE = '/api/feedback';
 
 export const feedbackTables: TableSchema = {
   module: 'feedback',
@@ -46,7 +45,7 @@ export function registerFeedback(app: FastifyInstance, database: Database, { lim
   database.register(feedbackTables);
   app.route({
     method: 'POST',
-    url: FEEDBACK_ROUTE,
+    url: FEEDBACK_PATH,
     bodyLimit,
     config: { rateLimit: { max: limit, timeWindow: 60_000, errorResponseBuilder: tooOften } },
     async handler(request, reply) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { setMaxListeners } from 'node:events';
 import type { Socket } from 'node:net';
 import { Agent } from 'undici';
-import { methodNotAllowed, requestUrl, send, textPayload, type Payload } from './service-route.ts';
+import { methodNotAllowed, requestUrl, send, textPayload, type Payload } from './payload.ts';
 import { fetchUpstream } from './upstream-fetch.ts';
 import { POOL_SIZE, UpstreamPool } from './upstream-pool.ts';
 
@@ -33,13 +33,6 @@ export type Fetched<T> = { ok: true; data: T } | { ok: false; why: 'failed' | 'b
  */
 export const missing = (why: Extract<Fetched<unknown>, { ok: false }>['why']): Payload =>
   why === 'busy' ? textPayload(503, 'The service is busy') : textPayload(502, 'The service did not answer');
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text or a finite number as the upstream gave it, else undefined. */
-export const textOrNumber = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 
 /** The upstream's address with the given query keys set. */
 export function withQuery(upstream: URL, query: Record<string, string | null>): URL {

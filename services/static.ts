@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { join, normalize, relative, sep } from 'node:path';
 import { Readable } from 'node:stream';
-import { methodNotAllowed, requestUrl, send, textPayload } from './service-route.ts';
+import { methodNotAllowed, requestUrl, send, textPayload } from './payload.ts';
 
 function fileAt(path: string): boolean {
   try {

@@ -1,20 +1,17 @@
 import holidays from './data/holidays.json' with { type: 'json' };
-import { brokenScriptCallback, scriptCallback } from './script-callback.ts';
-import type { ServiceDefinition } from '../service-route.ts';
-
-/** The callback that the feed's reply calls, whatever the request names in `aaa`. */
-export const holidayCallback = 'cbreturn';
-
-export interface HolidayFeedReply {
-  holidays: { cn: { date: string; status: number }[] };
-}
+import { HOLIDAY_CALLBACK, HOLIDAY_FEED_PATH, type HolidayFeedReply } from '../../common/holiday-feed-contract.ts';
+import { brokenScriptCallback, scriptCallback } from '../script-callback.ts';
+import type { ServiceDefinition } from './service-route.ts';
 
 export const holidayFeedReply: HolidayFeedReply = holidays;
 
-/** "/apis/holiday-in-law.jsonp": days off and make-up workdays, 2014 on (scripts/generators/gen-holidays.ts). */
+/**
+ * The holiday feed: days off and make-up workdays, 2014 on (scripts/generators/gen-holidays.ts),
+ * calling its fixed callback whatever the request names.
+ */
 export const holidayFeed: ServiceDefinition = {
   service: 'holiday',
-  path: '/apis/holiday-in-law.jsonp',
-  answer: () => scriptCallback(holidayCallback, holidayFeedReply),
-  malformed: () => brokenScriptCallback(holidayCallback, holidayFeedReply),
+  path: HOLIDAY_FEED_PATH,
+  answer: () => scriptCallback(HOLIDAY_CALLBACK, holidayFeedReply),
+  malformed: () => brokenScriptCallback(HOLIDAY_CALLBACK, holidayFeedReply),
 };

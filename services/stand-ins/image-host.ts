@@ -2,7 +2,8 @@ import { captionLength, escapeXml, pictureSvg, type PictureOptions } from './pic
 import { RasterCache, rasterFormatFor, rasterTypes } from './picture-raster.ts';
 import type { RenderTask } from './picture-worker.ts';
 import { PoolBusy, RenderPool } from './render-pool.ts';
-import { textPayload, type Payload, type ServiceDefinition } from '../service-route.ts';
+import { textPayload, type Payload } from '../payload.ts';
+import type { ServiceDefinition } from './service-route.ts';
 
 const picturePath = /^\/pic\/([a-z0-9-]{1,80})\.svg$/;
 const defaultWidth = 540;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { send, textPayload, type Payload } from '../service-route.ts';
+import { send, textPayload, type Payload } from '../payload.ts';
 
 /**
  * Stand-in of the calendar back end's schedule requests, with one calendar (id 1) kept in memory:

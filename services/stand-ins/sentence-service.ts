@@ -1,11 +1,12 @@
+import { SENTENCE_PATH } from '../../common/sentence-service-contract.ts';
 import { sentences } from './data/sentences.ts';
-import type { ServiceDefinition } from '../service-route.ts';
+import type { ServiceDefinition } from './service-route.ts';
 
-/** "/yan/api.php": one random sentence as plain text. */
+/** The sentence service: one random sentence as plain text. */
 export function sentenceService(random: () => number): ServiceDefinition {
   return {
     service: 'sentence',
-    path: '/yan/api.php',
+    path: SENTENCE_PATH,
     answer: () => ({
       type: 'text/plain; charset=utf-8',
       body: sentences[Math.floor(random() * sentences.length)],

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { methodNotAllowed, requestUrl, send, textPayload } from '../service-route.ts';
+import { methodNotAllowed, requestUrl, send, textPayload } from '../payload.ts';
 import {
   defaultDelay,
   failureModes,

@@ -2,7 +2,7 @@ import { adSettingsService } from './ad-settings.ts';
 import { holidayFeed } from './holiday-feed.ts';
 import { imageHostService, type ImageHost } from './image-host.ts';
 import { sentenceService } from './sentence-service.ts';
-import type { ServiceDefinition } from '../service-route.ts';
+import type { ServiceDefinition } from './service-route.ts';
 import { StandInState } from './stand-in-state.ts';
 import { weatherFeed } from './weather-feed.ts';
 

@@ -1,22 +1,21 @@
-import { brokenScriptCallback, isPlainIdentifier, scriptCallback } from './script-callback.ts';
-import { textPayload, type Payload, type ServiceDefinition } from '../service-route.ts';
+import { WEATHER_CALLBACK_KEY, WEATHER_CITY_KEY, WEATHER_FEED_PATH } from '../../common/weather-feed-contract.ts';
+import { brokenScriptCallback, isPlainIdentifier, refusedCallback, scriptCallback } from '../script-callback.ts';
+import type { ServiceDefinition } from './service-route.ts';
 import { weatherFor } from './weather-fixture.ts';
 
-const badCallback = (): Payload => textPayload(400, 'callback must be a plain identifier');
-
-/** "/weather_mini?city=...&callback=...": the weather of one city, as a script-callback reply. */
+/** The weather feed: the weather of one city, as a script-callback reply. */
 export function weatherFeed(now: () => Date): ServiceDefinition {
   return {
     service: 'weather',
-    path: '/weather_mini',
+    path: WEATHER_FEED_PATH,
     answer(url) {
-      const callback = url.searchParams.get('callback');
-      if (!isPlainIdentifier(callback)) return badCallback();
-      return scriptCallback(callback, weatherFor(url.searchParams.get('city'), now()));
+      const callback = url.searchParams.get(WEATHER_CALLBACK_KEY);
+      if (!isPlainIdentifier(callback)) return refusedCallback();
+      return scriptCallback(callback, weatherFor(url.searchParams.get(WEATHER_CITY_KEY), now()));
     },
     malformed(url) {
-      const callback = url.searchParams.get('callback');
-      if (!isPlainIdentifier(callback)) return badCallback();
+      const callback = url.searchParams.get(WEATHER_CALLBACK_KEY);
+      if (!isPlainIdentifier(callback)) return refusedCallback();
       return brokenScriptCallback(callback, weatherFor('北京', now()));
     },
   };

@@ -1,6 +1,6 @@
 import { $, delegate, on } from '../../../platform/web/dom.ts';
-import { sendFeedback, FEEDBACK_PATH } from './feedback-client.ts';
-import { checkFeedback, checkMessage, FIELDS, type FeedbackField } from '../../../common/feedback-rules.ts';
+import { sendFeedback } from './feedback-client.ts';
+import { checkFeedback, checkMessage, FEEDBACK_PATH, FIELDS, type FeedbackField } from '../../../common/feedback-rules.ts';
 import './fankui.css';
 
 const form = $<HTMLFormElement>('form.box')!;

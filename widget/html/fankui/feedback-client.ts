@@ -1,8 +1,6 @@
 /** Sends a feedback entry to our server; the outcome says whether the server kept it. */
 import type { FeedbackEntry } from '../../../common/feedback-rules.ts';
 
-export const FEEDBACK_PATH = '/api/feedback';
-
 export type SendOutcome = { kept: true; id: number } | { kept: false; reason: string } | { kept: false; tooOften: true };
 
 /** The server's error text, when its reply carries one. */

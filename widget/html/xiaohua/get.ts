@@ -1,4 +1,5 @@
 /** The quotes pages' actions: refresh (`Get`), copy (`copyContent`) and the avatar of this load. */
+import { SENTENCE_PATH } from '../../../common/sentence-service-contract.ts';
 import { byId, setText } from '../../../platform/web/dom.ts';
 import { drawAvatar, list } from './avatars.ts';
 import { copyText } from './copy-text.ts';
@@ -8,7 +9,7 @@ import { localSentence } from './sentences.ts';
 const sentence = () => byId<HTMLParagraphElement>('id1')!;
 
 const requests = new SentenceRequests({
-  url: '/yan/api.php',
+  url: SENTENCE_PATH,
   show: (text) => setText(sentence(), text),
   fallback: () => localSentence(),
 });

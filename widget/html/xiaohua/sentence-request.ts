@@ -1,4 +1,5 @@
 /** One refresh at a time decides the sentence: the newest request; an older reply arriving later is dropped. */
+import { readSentence } from '../../../common/sentence-service-contract.ts';
 
 export interface SentenceRequestOptions {
   url: string;
@@ -22,8 +23,8 @@ export class SentenceRequests {
     const request = makeRequest();
     request.onreadystatechange = () => {
       if (ticket !== this.newest) return;
-      const reply = request.readyState === 4 && request.status === 200 ? request.responseText.trim() : '';
-      show(reply !== '' ? reply : fallback());
+      const reply = request.readyState === 4 && request.status === 200 ? readSentence(request.responseText) : null;
+      show(reply ?? fallback());
     };
     request.open('GET', url, true);
     request.send();

@@ -1,22 +1,17 @@
+import { AD_SETTINGS_PATH, readAdSettings, type AdSwitch } from '../../../common/ad-settings-contract.ts';
 import { appOrigin } from '../../../platform/config.ts';
 import type { AjaxError, AjaxReply, Container } from '../../../platform/container/types.ts';
 
 /** The store keys the ad switches go to, in the order they are stored, and their reply members. */
-const switches = [
+const switches: readonly (readonly [string, AdSwitch])[] = [
   ['IsShowXinxiliu', 'xinxiliu'],
   ['IsShowjili', 'jili'],
   ['IsPanduanAD', 'ChapingOrJili'],
-] as const;
+];
 
 type Store = Pick<Container, 'setPrefs'>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function storable(value: unknown): value is string | number | boolean {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-}
+const unread = { 'no JSON': 'the reply is no JSON', 'no Adiguaship': 'the reply holds no Adiguaship' } as const;
 
 /**
  * Stores the ad switches of an ad-settings reply (`result` is JSON text with `Adiguaship`), each
@@ -28,25 +23,18 @@ export function storeAdSettings(store: Store, reply: AjaxReply | undefined, erro
     console.log('ad settings failed:', JSON.stringify(error ?? null));
     return;
   }
-  let body: unknown;
-  try {
-    body = JSON.parse(reply.result);
-  } catch {
-    console.log('ad settings: the reply is no JSON');
-    return;
-  }
-  const adiguaship = isRecord(body) ? body.Adiguaship : undefined;
-  if (!isRecord(adiguaship)) {
-    console.log('ad settings: the reply holds no Adiguaship');
+  const reading = readAdSettings(reply.result);
+  if (!reading.ok) {
+    console.log('ad settings: ' + unread[reading.why]);
     return;
   }
   for (const [key, member] of switches) {
-    const value = adiguaship[member];
-    if (storable(value)) store.setPrefs(key, String(value));
+    const value = reading.settings.Adiguaship[member];
+    if (value !== undefined) store.setPrefs(key, String(value));
   }
 }
 
 /** Asks the ad settings on the app's own origin (the server answers or relays them) and stores the switches. */
 export function requestAdSettings(container: Pick<Container, 'ajax' | 'setPrefs'>): void {
-  container.ajax({ url: appOrigin() + '/wrw/getKey' }, (reply, error) => storeAdSettings(container, reply, error));
+  container.ajax({ url: appOrigin() + AD_SETTINGS_PATH }, (reply, error) => storeAdSettings(container, reply, error));
 }

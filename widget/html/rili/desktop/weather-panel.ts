@@ -4,16 +4,14 @@
  * day's weather picture. Also the page's layout step `changeStyle`, which the grid calls after
  * every drawing.
  */
+import { WEATHER_CALLBACK, WEATHER_CALLBACK_KEY, WEATHER_CITY_KEY, WEATHER_FEED_PATH } from '../../../../common/weather-feed-contract.ts';
 import { $, $$, byId, hide, show } from '../../../../platform/web/dom.ts';
 import { loadFeed, type FeedRequest } from '../../../../platform/web/feed.ts';
 import { pageBox, placeAt, type CitySelector } from './city-picker.ts';
 import { allCity, findcity } from './city-table.ts';
 import { cjkOnly, readWeatherReply, weatherPicture, type WeatherView } from './weather-reply.ts';
 
-/** The weather feed, on the app's own origin. */
-export const WEATHER_FEED_PATH = '/weather_mini';
 export const DEFAULT_CITY = '永州';
-export const CALLBACK_NAME = 'flightHandler';
 /** Longest wait for a weather reply before the panel shows the failure. */
 export const WEATHER_TIMEOUT_MS = 20_000;
 export const SORRY = '对不起';
@@ -177,9 +175,10 @@ export function createWeatherPanel(options: WeatherPanelOptions): WeatherPanel {
       // the newest request wins: an older answer never lands after it
       request?.cancel();
       const mine = loadFeed<unknown>({
+        // the weather feed, on the app's own origin
         url: WEATHER_FEED_PATH,
-        callbackName: CALLBACK_NAME,
-        params: { city, callback: CALLBACK_NAME },
+        callbackName: WEATHER_CALLBACK,
+        params: { [WEATHER_CITY_KEY]: city, [WEATHER_CALLBACK_KEY]: WEATHER_CALLBACK },
         timeout: WEATHER_TIMEOUT_MS,
         onData: (reply) => {
           if (request !== mine) return;

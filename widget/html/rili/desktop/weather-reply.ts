@@ -2,7 +2,7 @@
  * Reading the weather feed's reply: the air-quality value, the advice tip, the pictures of the
  * weather types and the forecast texts the panel shows.
  */
-import { isWeatherSuccess } from '../../../../common/weather-status.ts';
+import { isWeatherSuccess } from '../../../../common/weather-feed-contract.ts';
 
 /** Picture bases by weather type; each base has "<base>l.png" (grid cell), "<base>.png" and "<base>2.png". */
 export const weatherPictureBases: Readonly<Record<string, string>> = {

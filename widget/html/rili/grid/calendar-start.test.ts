@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedError } from '../../../../platform/web/feed.ts';
 import { START_WAIT_MS, startCalendar } from './calendar-start.ts';
-import { holidayFeedDays, type HolidayFeedOptions } from './holiday-feed.ts';
+import type { HolidayFeedOptions } from './holiday-feed.ts';
 import { workRestMark, worktime, type WorkTime } from '../engine/worktime.ts';
 
 /** A feed whose reply or failure the test sends. */
@@ -130,26 +130,5 @@ describe('feed reply', () => {
     feed.reply(data);
     expect(table).toEqual(worktime);
     expect(grid.init).toHaveBeenCalledTimes(1);
-  });
-
-  it('skips bad entries and keeps the good ones', () => {
-    expect(
-      holidayFeedDays(
-        reply(
-          null,
-          'd0101',
-          { date: 20150101 },
-          { date: '2015-01-02', status: 0 },
-          { date: 2015010.3, status: 0 },
-          { date: { toString: () => '20150103' }, status: 0 },
-          { date: '20150104', status: null },
-          { date: '20150105', status: 0 },
-          { date: 20150106, status: '2' },
-        ),
-      ),
-    ).toEqual([
-      { date: '20150105', status: 0 },
-      { date: 20150106, status: '2' },
-    ]);
   });
 });

@@ -3,8 +3,9 @@
  * when the page is wired and the feed has answered, failed, or kept silent for a few seconds (then
  * on the built-in holiday table). A reply that comes after the start merges and redraws the month.
  */
+import { holidayFeedDays } from '../../../../common/holiday-feed-contract.ts';
 import type { FeedError, FeedRequest } from '../../../../platform/web/feed.ts';
-import { holidayFeedDays, requestHolidayFeed, type HolidayFeedOptions } from './holiday-feed.ts';
+import { requestHolidayFeed, type HolidayFeedOptions } from './holiday-feed.ts';
 import { mergeHolidays, worktime, type WorkTime } from '../engine/worktime.ts';
 
 /** How long the grid waits for the feed before it starts without it. */

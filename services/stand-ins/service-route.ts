@@ -1,13 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceName, StandInState } from './stand-ins/stand-in-state.ts';
-
-/** One reply of a stand-in. */
-export interface Payload {
-  status?: number;
-  type: string;
-  body: string | Buffer;
-  headers?: Record<string, string>;
-}
+import type { FastifyInstance } from 'fastify';
+import { methodNotAllowed, requestUrl, send, textPayload, type Payload } from '../payload.ts';
+import type { ServiceName, StandInState } from './stand-in-state.ts';
 
 export interface ServiceDefinition {
   service: ServiceName;
@@ -23,29 +16,6 @@ export interface ServiceDefinition {
 export interface RequestFacts {
   accept?: string;
 }
-
-export function send(reply: FastifyReply, payload: Payload): FastifyReply {
-  return reply
-    .code(payload.status ?? 200)
-    .headers({
-      'content-type': payload.type,
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'no-store',
-      ...payload.headers,
-    })
-    .send(payload.body);
-}
-
-export const textPayload = (status: number, text: string): Payload => ({
-  status,
-  type: 'text/plain; charset=utf-8',
-  body: text,
-});
-
-export const methodNotAllowed = (allow: string): Payload => ({ ...textPayload(405, 'Method not allowed'), headers: { allow } });
-
-/** The request's path and query as a URL (the host part means nothing). */
-export const requestUrl = (url: string): URL => new URL(url, 'http://localhost');
 
 /**
  * The route of one stand-in: logs each request it owns, then answers it in the service's

@@ -1,4 +1,4 @@
-import type { Payload } from '../service-route.ts';
+import { textPayload, type Payload } from './payload.ts';
 
 const identifier = /^[A-Za-z_$][\w$]{0,63}$/;
 
@@ -6,6 +6,9 @@ const identifier = /^[A-Za-z_$][\w$]{0,63}$/;
 export function isPlainIdentifier(name: string | null): name is string {
   return name !== null && identifier.test(name);
 }
+
+/** The answer to a request whose callback name is missing or no plain identifier: it is never written. */
+export const refusedCallback = (): Payload => textPayload(400, 'callback must be a plain identifier');
 
 /** JSON text that is also safe inside any script: no markup openers, no line separators. */
 export function scriptSafeJson(data: unknown): string {
