@@ -131,6 +131,27 @@ export const pipelinedFile: HostileClient = async (target, until) => {
 
 // ------------------------------------------------------------------ 2. weather for thousands of cities
 
+/**
+ * A reader of the replies on one connection: given each chunk as it comes, it answers the statuses
+ * of the replies that start in it, a status line cut between two chunks too. The bodies it reads
+ * past must hold no status line of their own (the weather replies and the relay's errors hold none).
+ */
+export function replyStatuses(): (chunk: Buffer) => number[] {
+  let rest = '';
+  return (chunk) => {
+    rest += chunk.toString('latin1');
+    const statuses: number[] = [];
+    let end = 0;
+    for (const match of rest.matchAll(/HTTP\/1\.1 (\d{3}) /g)) {
+      statuses.push(Number(match[1]));
+      end = match.index + match[0].length;
+    }
+    // what may be the start of the next status line
+    rest = rest.slice(Math.max(end, rest.length - 'HTTP/1.1 000 '.length + 1));
+    return statuses;
+  };
+}
+
 /** Three connections, each pipelining 1,000 weather requests for distinct cities every 2 s, once the last are answered. */
 export const weatherFlood =
   (upstream: Upstream): HostileClient =>
@@ -150,8 +171,8 @@ export const weatherFlood =
       socket.write(text);
     };
     for (const socket of sockets) {
+      const read = replyStatuses();
       let answered = 0;
-      let rest = '';
       let sentAt = 0;
       const next = () => {
         if (Date.now() >= until || socket.destroyed) return;
@@ -160,16 +181,10 @@ export const weatherFlood =
       };
       socket.once('connect', next);
       socket.on('data', (chunk: Buffer) => {
-        // the status line of each reply, also one cut between two chunks
-        rest += chunk.toString('latin1');
-        let end = 0;
-        for (const match of rest.matchAll(/HTTP\/1\.1 (\d{3}) /g)) {
-          statuses.add(match[1]!);
-          answered++;
-          end = match.index + match[0].length;
-        }
-        rest = rest.slice(Math.max(end, rest.length - 16));
-        if (end > 0 && answered % perBatch === 0) setTimeout(next, Math.max(0, sentAt + every - Date.now()));
+        const seen = read(chunk);
+        for (const status of seen) statuses.add(status);
+        answered += seen.length;
+        if (seen.length > 0 && answered % perBatch === 0) setTimeout(next, Math.max(0, sentAt + every - Date.now()));
       });
     }
     await sleep(until - Date.now());
