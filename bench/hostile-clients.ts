@@ -152,16 +152,22 @@ export function replyStatuses(): (chunk: Buffer) => number[] {
   };
 }
 
-/** Three connections, each pipelining 1,000 weather requests for distinct cities every 2 s, once the last are answered. */
+/**
+ * 50 connections, each pipelining 60 weather requests for distinct cities (3,000 together, within
+ * the pipelines and the connections a server may take from one address), again every 2 s once
+ * the last are answered.
+ */
 export const weatherFlood =
   (upstream: Upstream): HostileClient =>
   async (target, until) => {
-    const perBatch = 1000;
+    const connections = 50;
+    const perBatch = 60;
     const every = 2000;
     const statuses = new Tally();
     let sent = 0;
+    let cut = 0;
     upstream.resetPeak();
-    const sockets = Array.from({ length: 3 }, () => hostileSocket(target));
+    const sockets = Array.from({ length: connections }, () => hostileSocket(target));
     const batch = (socket: Socket) => {
       let text = '';
       for (let i = 0; i < perBatch; i++) {
@@ -186,10 +192,15 @@ export const weatherFlood =
         answered += seen.length;
         if (seen.length > 0 && answered % perBatch === 0) setTimeout(next, Math.max(0, sentAt + every - Date.now()));
       });
+      socket.once('close', () => Date.now() < until && cut++);
     }
     await sleep(until - Date.now());
     await closed(sockets);
-    return { note: `${sent} requests for distinct cities on 3 connections; answers: ${statuses}; upstream at most ${upstream.peak.connections} connections, ${upstream.peak.requests} requests at once` };
+    return {
+      note:
+        `${sent} requests for distinct cities on ${connections} connections, ${perBatch} pipelined on each; answers: ${statuses}; ` +
+        `${cut} connections closed by the server; upstream at most ${upstream.peak.connections} connections, ${upstream.peak.requests} requests at once`,
+    };
   };
 
 // ------------------------------------------------------------------ 3. one address takes every connection

@@ -2,8 +2,9 @@
 // runs it, on the build in dist/ and a data folder of its own). A normal client from 127.0.0.1
 // asks for "/" (and, beside it, another user's "GetNickAction" while the heavy account runs) one
 // request at a time, while one hostile client from 127.0.0.2 runs each of these in turn:
-//  1. 50 connections a second pipelining 40 GETs of a large file, reading nothing, then closing;
-//  2. thousands of pipelined weather requests for distinct cities, toward a slow upstream of ours;
+//  1. 50 connections every 1.5 s pipelining 40 GETs of a large file, reading nothing, then closing;
+//  2. thousands of pipelined weather requests for distinct cities, toward a slow upstream of ours
+//     (50 connections of 60 each, within what the server takes from one address);
 //  3. one address holding more connections than the server's cap, reopening them as they close;
 //  4. a heavy account adding note categories up to the cap and reading its list in a loop;
 //  5. sign-ups from one address, then uploads with every account it got (a small total picture cap);
@@ -49,8 +50,11 @@ const BASELINE_SAMPLES = 300;
 const BASELINE_MS = 10_000;
 const GOAL_MS = 50;
 const MiB = 1024 * 1024;
-/** What the server may hold after a load over what it held before, and how long it is given to settle. */
-const settle: SettleRules = { slack: { openFiles: 16, rss: 64 * MiB }, still: 5000, within: 15_000, jitter: 2 * MiB };
+/**
+ * What the server may hold after a load over what it held before, and how long it is given to
+ * settle: long enough for V8 to hand back the memory of a load once it is quiet (some seconds after).
+ */
+const settle: SettleRules = { slack: { openFiles: 16, rss: 64 * MiB }, still: 12_000, within: 20_000, jitter: 2 * MiB };
 /** The server's settings the hostile clients press on. */
 const MAX_CONNECTIONS = 1000;
 const SIGN_UPS_PER_ADDRESS = 3;
