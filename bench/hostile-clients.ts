@@ -7,6 +7,7 @@ import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { DEFAULT_CALENDAR_UPLOAD_KEY, MAX_PICTURE_BYTES } from '../common/agenda-contract.ts';
+import { maxSize } from '../services/stand-ins/image-host.ts';
 import type { Upstream } from '../tests/doubles/upstream.ts';
 
 /** Where the hostile client aims, and from where. */
@@ -359,19 +360,21 @@ export const signUpsAndUploads =
 
 // ------------------------------------------------------------------ 6. large pictures from the image host
 
-/** Distinct 2048×2048 pictures from the stand-in image host, 50 asked at a time. */
+/** Distinct pictures of the largest size the stand-in image host draws, 50 asked at a time. */
 export const pictureFlood: HostileClient = async (target, until) => {
   const signal = deadline(until);
   const agent = new Agent({ keepAlive: true, maxSockets: 50 });
   const answers = new Tally();
+  // none of them drawn before, in this run or an earlier one
+  const run = randomBytes(4).toString('hex');
   let asked = 0;
   const loop = async () => {
     while (!signal.aborted) {
-      const id = `hostile-${asked++}`;
+      const id = `hostile-${run}-${asked++}`;
       const reply = await send(target, {
         port: target.imageHostPort,
         method: 'GET',
-        path: `/pic/${id}.svg?w=2048&h=2048`,
+        path: `/pic/${id}.svg?w=${maxSize}&h=${maxSize}`,
         headers: { accept: 'image/webp,*/*' },
         agent,
         signal,
@@ -381,5 +384,5 @@ export const pictureFlood: HostileClient = async (target, until) => {
   };
   await Promise.all(Array.from({ length: 50 }, loop));
   agent.destroy();
-  return { note: `${asked} distinct 2048×2048 pictures asked, 50 at a time; answers: ${answers}` };
+  return { note: `${asked} distinct ${maxSize}×${maxSize} pictures asked, 50 at a time; answers: ${answers}` };
 };

@@ -8,7 +8,7 @@
 //  3. one address holding more connections than the server's cap, reopening them as they close;
 //  4. a heavy account adding note categories up to the cap and reading its list in a loop;
 //  5. sign-ups from one address, then uploads with every account it got (a small total picture cap);
-//  6. distinct 2048×2048 pictures from the stand-in image host, 50 at a time.
+//  6. distinct pictures of the largest size the stand-in image host draws, 50 at a time.
 // Each against a quiet baseline taken just before it. Goals: the normal client's p99 under 50 ms
 // (a failed request counts as slower than any), and the server's open files and resident memory
 // (its process and any it starts, from procfs) back where they were once it has settled.
@@ -110,7 +110,15 @@ interface Scenario {
   name: string;
   hostile: HostileClient;
   probes: ProbeRequest[];
+  /** What the server starts on first use and keeps a while, started before the baseline. */
+  warmUp?: () => Promise<void>;
 }
+
+/** A few pictures at once: the image host starts its renderers (they end after some idle time). */
+const startRenderers = async () => {
+  const picture = (i: number) => fetch(`http://127.0.0.1:${target.imageHostPort}/pic/warm-up-${i}.svg`).then((reply) => reply.arrayBuffer());
+  await Promise.all(Array.from({ length: 4 }, (_, i) => picture(i)));
+};
 
 const scenarios: Scenario[] = [
   { name: '1. pipelined file, unread', hostile: pipelinedFile, probes: [home] },
@@ -122,7 +130,7 @@ const scenarios: Scenario[] = [
     hostile: signUpsAndUploads({ tries: 200, signUpLimit: SIGN_UPS_PER_ADDRESS, totalCap: TOTAL_PICTURE_BYTES, uploads: join(dataDir, 'calendar-uploads') }),
     probes: [home],
   },
-  { name: '6. large pictures', hostile: pictureFlood, probes: [home] },
+  { name: '6. large pictures', hostile: pictureFlood, probes: [home], warmUp: startRenderers },
 ];
 
 interface Result {
@@ -139,6 +147,7 @@ const p99 = (times: (number | null)[]) => percentile(times.map((t) => t ?? Infin
 
 async function run(scenario: Scenario): Promise<Result> {
   const pid = server.pid!;
+  await scenario.warmUp?.();
   const baseline = await client.run(scenario.probes, BASELINE_SAMPLES, BASELINE_MS);
   const before = processUse(pid);
   const stop = client.start(scenario.probes);
