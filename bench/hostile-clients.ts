@@ -229,7 +229,7 @@ export const connectionHog =
     await sleep(until - Date.now());
     const held = connected.size;
     await closed(sockets);
-    return { note: `asked for ${count} connections from ${target.address}, held ${held} at the end, ${opened} opened in all` };
+    return { note: `asked for ${count} connections from ${target.address}, ${held} connected at the end, ${opened} opened in all` };
   };
 
 // ------------------------------------------------------------------ 4. the heavy account's categories
@@ -241,6 +241,7 @@ export const categoryHoard =
     const signal = deadline(until);
     const agent = new Agent({ keepAlive: true, maxSockets: 4 });
     const refusals = new Tally();
+    let asked = 0;
     let made = 0;
     let reads = 0;
     let listed = 0;
@@ -248,7 +249,7 @@ export const categoryHoard =
     const loop = async () => {
       while (!signal.aborted) {
         if (!full) {
-          const added = replyOf(await webapi(target, session, { rtp: 'AddNoteCategory', name: `类别${made + reads}` }, agent, signal));
+          const added = replyOf(await webapi(target, session, { rtp: 'AddNoteCategory', name: `类别${asked++}` }, agent, signal));
           if (added?.status === '1000') made++;
           else if (added) {
             full = true;
