@@ -11,7 +11,8 @@ import { instantOf } from '../services/calendar-backend/civil-time.ts';
 import { CalendarStore } from '../services/calendar-backend/store.ts';
 import { openDatabase } from '../services/database.ts';
 import { freePorts } from '../tests/doubles/free-ports.ts';
-import { startServerProcess } from './server-process.ts';
+import { startServerProcess, stopServerProcess } from './server-process.ts';
+import { median, percentile } from './stats.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const samples = Number(process.env.BENCH_SAMPLES ?? 40);
@@ -119,9 +120,6 @@ async function call(session: string, fields: Record<string, string>): Promise<{ 
   return { time, bytes: Buffer.byteLength(text), reply };
 }
 
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
-const percentile = (list: number[], p: number) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.ceil((p / 100) * list.length) - 1)]!;
-
 type Timed = { time: number; bytes: number; reply: any };
 
 /** Median times of one request for two accounts, taken in turns after a few warm-up rounds. */
@@ -190,7 +188,6 @@ try {
   console.log(`\nAnother user's requests (nick and month events) while two loops run the month events and slice of the crowded and the daily account (goal p99 < 60 ms):`);
   console.log(`  p99 ${fmt(percentile(busy, 99))} ms vs ${fmt(percentile(alone, 99))} ms alone: ${ratio(percentile(busy, 99), percentile(alone, 99))}; median ${fmt(median(busy))} ms vs ${fmt(median(alone))} ms; ${heavy} heavy queries ran`);
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((done) => server.once('exit', done));
+  await stopServerProcess(server);
   rmSync(dir, { recursive: true, force: true });
 }

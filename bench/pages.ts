@@ -5,7 +5,6 @@
 // Settings: BENCH_PORT (4180; the image host takes the next port), BENCH_SAMPLES (15),
 // BENCH_CPU_THROTTLE (1: none; 4 for a slow phone), BENCH_LINKS ("loopback,throttled").
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from '@playwright/test';
-import { once } from 'node:events';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,7 +12,8 @@ import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
 import { precompressFile } from '../scripts/build/precompress.ts';
 import { mainWallpaperList } from '../widget/lists/main-wallpapers.ts';
 import { pageProbe, type ProbeTarget } from './page-probe.ts';
-import { startServerProcess } from './server-process.ts';
+import { startServerProcess, stopServerProcess } from './server-process.ts';
+import { median } from './stats.ts';
 import { referenceDetail, referenceHome, referenceTools } from './reference-pages.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -213,12 +213,6 @@ async function writeCalendarCopy(browser: Browser): Promise<void> {
   precompressFile(file);
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 const executablePath = chromiumPath();
 if (!executablePath) throw new Error('No Chromium found: install it or name it in CHROMIUM_PATH.');
 const browser = await chromium.launch({
@@ -259,8 +253,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
-  await once(server, 'exit');
+  await stopServerProcess(server);
   rmSync(root, { recursive: true, force: true });
 }
 

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumPath } from '../scripts/ci/chromium-path.mjs';
 import { startTestServer } from '../services/test-server.ts';
+import { median } from './stats.ts';
 
 const samples = Number(process.env.BENCH_SAMPLES ?? 40);
 const target = 20;
@@ -63,11 +64,6 @@ const probe = () => {
   };
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))]!;
 
 async function press(page: Page, how: 'mouse' | 'key', x: number, y: number): Promise<void> {

@@ -1,5 +1,6 @@
 // The server as `npm start` runs it, in its own process, for the benchmarks.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { join } from 'node:path';
 
 /** Starts `services/main.ts` with these settings; resolves once both servers listen. */
@@ -17,4 +18,14 @@ export async function startServerProcess(env: Record<string, string>): Promise<C
     server.once('exit', (code) => fail(new Error(`the server stopped (${code}) before it answered`)));
   });
   return server;
+}
+
+/** Stops the server as Ctrl-C would; one that has not ended within `graceMs` is killed. */
+export async function stopServerProcess(server: ChildProcess, graceMs = 5000): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return;
+  const exited = once(server, 'exit');
+  server.kill('SIGTERM');
+  const timer = setTimeout(() => server.kill('SIGKILL'), graceMs);
+  await exited;
+  clearTimeout(timer);
 }
