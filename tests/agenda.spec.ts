@@ -72,6 +72,32 @@ async function openList(page: Page, label: string, value: string): Promise<void>
   await expect(page.locator('#listWindow')).toBeVisible();
 }
 
+/**
+ * Resolves once the list window has come to rest: slid in, and done with the months its scroll
+ * loads on its own (a short list takes the next ones), which move its rows as they come. A row is
+ * clicked where it stays.
+ */
+async function listAtRest(page: Page): Promise<void> {
+  let pending = 0;
+  const asked = (request: { url(): string }) => request.url().endsWith('/webapi') && pending++;
+  const ended = (request: { url(): string }) => request.url().endsWith('/webapi') && pending--;
+  page.on('request', asked);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    // a load ends by setting the scroll position, whose scroll event may ask for the next month
+    do {
+      await settled(page);
+      await expect.poll(() => pending).toBe(0);
+      await settled(page);
+    } while (pending > 0);
+  } finally {
+    page.off('request', asked);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 const onTop = (page: Page) => page.evaluate(() => (window as any).QUELM.Agenda.state.windowArr.at(-1) as string);
 const tip = (page: Page) => page.locator('#tips');
 
@@ -384,6 +410,7 @@ test.describe('agenda: the list window', () => {
     await openList(page, '记事', '-74533');
     const row = page.locator('#listWindow .homelist table');
     await expect(row).toHaveCount(1);
+    await listAtRest(page);
     await api(page, { rtp: 'DeleteContent', contentid: id });
     await row.click();
     await expect(page.locator('.detailFailed')).toHaveText('操作失败');
@@ -625,6 +652,7 @@ test.describe('agenda: forms and editing', () => {
     await openList(page, '日程', '1000');
     // 17, 19, 24 and 26 June: Mondays and Wednesdays from the 17th on.
     await expect(page.locator('#listWindow .homelist')).toHaveCount(4);
+    await listAtRest(page);
     await page.locator('#listWindow .homelist').nth(1).locator('.rowOpen').click();
     const detail = page.locator('#datailNoteWindow');
     await expect(detail.locator('.addTitlt')).toHaveText('日程安排详情');
@@ -674,6 +702,11 @@ test.describe('agenda: note categories and the quick note', () => {
     await expect(items).toHaveCount(2);
     expect(adds).toHaveLength(1);
     await expect(items.nth(1).locator('.noteName')).toHaveText('A&B<工作>');
+    // The double click's second click lands on whatever is under it by then: on a slow machine the
+    // new item, which it picks, closing the menu. The menu is opened afresh.
+    await win.locator('.noteTitle').click();
+    await expect(menu.locator('.noteTypeList')).toBeHidden();
+    await menu.locator('.jp-dropdown-label').click();
 
     await items.nth(1).hover();
     await items.nth(1).locator('.edit').click();
