@@ -9,6 +9,7 @@ import { pipelineLimits } from './pipelined-requests.ts';
 import { createAppServer, createImageHostServer } from './server.ts';
 import type { ConnectionLimits } from './settings.ts';
 import { standIns } from './stand-ins/stand-ins.ts';
+import { until } from '../tests/doubles/until.ts';
 
 // Short limits, so that every case closes within a second or so.
 const limits: ConnectionLimits = { requestTimeout: 600, headersTimeout: 400, keepAliveTimeout: 300, idleTimeout: 500, maxConnections: 4, maxConnectionsPerAddress: 4 };
@@ -61,14 +62,6 @@ const opened = (to = port, from = '127.0.0.1'): Promise<Socket> =>
     socket.on('error', reject);
   });
 
-/** Resolves once `condition` holds, polling; throws after `within` ms. */
-async function until(condition: () => boolean | Promise<boolean>, what: string, within = 3000): Promise<void> {
-  const start = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - start > within) throw new Error(`${what}: not so after ${within} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** The first bytes of the reply to one GET on `socket`, or '' when the server closes it unanswered. */
 function answerOn(socket: Socket, path = '/nothing-here'): Promise<string> {

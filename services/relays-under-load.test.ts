@@ -10,6 +10,7 @@ import { upstreamRelays } from './relays.ts';
 import { createAppServer } from './server.ts';
 import { standIns } from './stand-ins/stand-ins.ts';
 import { POOL_SIZE, QUEUE_LENGTH } from './upstream-pool.ts';
+import { until } from '../tests/doubles/until.ts';
 
 // Many clients' requests at once, pipelined on raw connections, against a slow upstream:
 // each relay keeps its few requests in flight there, the rest wait in a short queue or get 503,
@@ -102,14 +103,6 @@ function pipeline(paths: readonly string[]): Pipeline {
   return { socket, statuses };
 }
 
-/** Resolves once `condition` holds, looking every few ms. */
-async function until(condition: () => boolean, what: string, within = 10_000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > within) throw new Error(`${what}: not within ${within} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const weather = (city: string, callback = 'flightHandler') => `/weather_mini?${new URLSearchParams({ city, callback })}`;
 const tally = (statuses: number[]) => Object.fromEntries([...new Set(statuses)].map((status) => [status, statuses.filter((s) => s === status).length]));
