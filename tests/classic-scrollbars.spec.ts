@@ -68,7 +68,14 @@ test.describe('with classic scroll bars', () => {
     const home = await frameOf(page, '[data-page="main"] iframe', 'button.cell');
     await home.getByRole('button', { name: '更多' }).click();
     const more = await frameOf(page, 'iframe[data-window="Videoweqr"]', 'button.card');
-    const [line, title] = await Promise.all([more.locator('.title').boundingBox(), more.getByRole('heading', { name: '更多壁纸' }).boundingBox()]);
+    await expect(more.getByRole('heading', { name: '更多壁纸' })).toBeVisible();
+    // both boxes at one moment, in the window's own frame: the window may still be sliding in
+    const [line, title] = await more.evaluate(() =>
+      ['.title', '.title [role="heading"]'].map((selector) => {
+        const box = document.querySelector(selector)!.getBoundingClientRect();
+        return { x: box.x, width: box.width };
+      }),
+    );
     expect(Math.abs(title!.x + title!.width / 2 - (line!.x + line!.width / 2))).toBeLessThanOrEqual(1);
   });
 });
